@@ -1,0 +1,117 @@
+// Draws the app's emblem (a red ring around a bladed "Z" on a dark disc) and writes it as PNG files:
+// assets/images/appIcon_1.png at 200 px plus @2x and @3x for dense screens.
+// Usage: node scripts/make-icon.mjs
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const BASE = 200;
+const SAMPLES = 4; // supersampling per axis for smooth edges
+
+const DARK = [0x1a, 0x08, 0x0b];
+const RED = [0xdc, 0x26, 0x26];
+const DEEP_RED = [0x6d, 0x08, 0x08];
+const WHITE = [0xff, 0xff, 0xff];
+
+// Shapes in unit space: (0,0) top-left, (1,1) bottom-right.
+const dist = (x, y, cx, cy) => Math.hypot(x - cx, y - cy);
+
+function insidePolygon(x, y, pts) {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+// The "Z": two bars and a blade-like diagonal with pointed ends.
+const Z_TOP = [[0.3, 0.3], [0.7, 0.3], [0.66, 0.38], [0.3, 0.38]];
+const Z_BOTTOM = [[0.34, 0.62], [0.7, 0.62], [0.7, 0.7], [0.3, 0.7]];
+const Z_BLADE = [[0.64, 0.3], [0.74, 0.3], [0.4, 0.68], [0.27, 0.74], [0.32, 0.62]];
+const SHIELD = [[0.5, 0.17], [0.79, 0.27], [0.75, 0.62], [0.5, 0.83], [0.25, 0.62], [0.21, 0.27]];
+
+// Returns [r, g, b, a] for one sample point, painting from the back layer to the front.
+function sample(x, y) {
+  const d = dist(x, y, 0.5, 0.5);
+  if (d > 0.49) return [0, 0, 0, 0];
+  let color = d > 0.44 ? RED : DARK;
+  if (d <= 0.44 && insidePolygon(x, y, SHIELD)) color = DEEP_RED;
+  if (insidePolygon(x, y, Z_TOP) || insidePolygon(x, y, Z_BOTTOM)) color = WHITE;
+  if (insidePolygon(x, y, Z_BLADE)) color = RED;
+  return [...color, 255];
+}
+
+function render(size) {
+  const rgba = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      const acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const [r, g, b, a] = sample((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size);
+          acc[0] += r * a;
+          acc[1] += g * a;
+          acc[2] += b * a;
+          acc[3] += a;
+        }
+      }
+      const o = (py * size + px) * 4;
+      const alpha = acc[3] / (SAMPLES * SAMPLES);
+      for (let c = 0; c < 3; c++) rgba[o + c] = acc[3] ? Math.round(acc[c] / acc[3]) : 0;
+      rgba[o + 3] = Math.round(alpha);
+    }
+  }
+  return rgba;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function encodePng(size, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0; // no filter
+    rgba.copy(raw, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+for (const [suffix, factor] of [['', 1], ['@2x', 2], ['@3x', 3]]) {
+  const size = BASE * factor;
+  const file = join(outDir, `appIcon_1${suffix}.png`);
+  writeFileSync(file, encodePng(size, render(size)));
+  console.log(`wrote ${file} (${size}×${size})`);
+}

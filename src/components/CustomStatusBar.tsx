@@ -1,0 +1,15 @@
+import * as Device from 'expo-device';
+import { StatusBar, type StatusBarProps } from 'expo-status-bar';
+import { View } from 'react-native';
+
+import { statusBarHeight } from '@/device/statusBarHeight';
+import { COLORS } from '@/theme';
+
+// Edge-to-edge draws the app under the system bar, so the red strip is what the player sees behind its icons.
+export function CustomStatusBar(props: StatusBarProps) {
+  return (
+    <View style={{ height: statusBarHeight(Device.modelName), backgroundColor: COLORS.RED }}>
+      <StatusBar {...props} />
+    </View>
+  );
+}

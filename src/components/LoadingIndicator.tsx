@@ -1,0 +1,17 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONT_FAMILIES, FONT_SIZES, verticalScale } from '@/theme';
+
+export function LoadingIndicator({ title }: { title: string }) {
+  return (
+    <View style={styles.container} role="progressbar" accessibilityLabel={title}>
+      <Text style={styles.title}>{title}</Text>
+      <ActivityIndicator size="large" color={COLORS.WHITE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: verticalScale(10) },
+  title: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.rajdhani_semibold },
+});

@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale } from '@/theme';
+
+const BACK_SIZE = scale(40);
+
+export function ScreenHeader({ title }: { title: string }) {
+  const router = useRouter();
+  // A screen opened directly has nothing beneath it; going back there would only log a router error.
+  const handleBack = () => {
+    if (router.canGoBack()) router.back();
+  };
+  return (
+    <View style={styles.row}>
+      <Pressable role="button" accessibilityLabel="Back" onPress={handleBack} style={styles.back} hitSlop={6}>
+        <Ionicons name="arrow-back" size={scale(20)} color={COLORS.RED} />
+      </Pressable>
+      <Text role="heading" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: {
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
+    borderWidth: 1,
+    borderColor: COLORS.RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: COLORS.WHITE,
+    fontSize: FONT_SIZES.lg,
+    fontFamily: FONT_FAMILIES.orbitron_bold,
+    textShadowColor: 'rgba(220, 38, 38, 0.75)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 10,
+  },
+  spacer: { width: BACK_SIZE, height: BACK_SIZE },
+});
