@@ -1,0 +1,178 @@
+import type Pusher from 'pusher-js';
+import WebSocket from 'ws';
+
+import { APP_KEY, channelAuth, DEFAULT_SECRET } from './broadcaster';
+import { Api, connected, connectPusher, nextEvent, startTestServer, subscribed } from './testing';
+
+let api: Api;
+let token: string;
+let playerId: number;
+const clients: Pusher[] = [];
+
+beforeAll(async () => {
+  api = await startTestServer();
+  ({ token, player: { id: playerId } } = await api.login());
+});
+
+afterEach(() => {
+  while (clients.length) clients.pop()!.disconnect();
+});
+
+afterAll(() => api.server.close());
+
+function pusher(withToken?: string): Pusher {
+  const client = connectPusher(api.server, withToken);
+  clients.push(client);
+  return client;
+}
+
+/** A bare protocol client that collects every frame it receives. */
+async function rawSocket(key = APP_KEY) {
+  const ws = new WebSocket(`ws://127.0.0.1:${api.server.port}/app/${key}?protocol=7&client=js&version=8.4.0`);
+  const frames: any[] = [];
+  const waiters: { test: (f: any) => boolean; resolve: (f: any) => void }[] = [];
+  ws.on('message', (raw) => {
+    const frame = JSON.parse(raw.toString());
+    frames.push(frame);
+    for (const w of [...waiters]) {
+      if (w.test(frame)) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(frame);
+      }
+    }
+  });
+  const next = (test: (f: any) => boolean) =>
+    new Promise<any>((resolve, reject) => {
+      const found = frames.find(test);
+      if (found) return resolve(found);
+      const timer = setTimeout(() => reject(new Error('frame not received')), 3000);
+      waiters.push({ test, resolve: (f) => (clearTimeout(timer), resolve(f)) });
+    });
+  const sendFrame = (frame: unknown) => ws.send(JSON.stringify(frame));
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  return { ws, frames, next, sendFrame, closed };
+}
+
+const trigger = (channel: string, event: string, data: unknown) => api.call('POST', '/__dev/trigger', { channel, event, data });
+
+describe('protocol frames', () => {
+  it('greets with a socket id and activity timeout, answers pings, and refuses a bad signature', async () => {
+    const sock = await rawSocket();
+    const hello = await sock.next((f) => f.event === 'pusher:connection_established');
+    const { socket_id, activity_timeout } = JSON.parse(hello.data);
+    expect(socket_id).toMatch(/^\d+\.\d+$/);
+    expect(activity_timeout).toBeGreaterThan(0);
+
+    sock.sendFrame({ event: 'pusher:ping', data: {} });
+    await sock.next((f) => f.event === 'pusher:pong');
+
+    sock.sendFrame({ event: 'pusher:subscribe', data: { channel: 'private-players.1', auth: `${APP_KEY}:deadbeef` } });
+    const refused = await sock.next((f) => f.event === 'pusher:subscription_error');
+    expect(refused.channel).toBe('private-players.1');
+
+    const auth = channelAuth(APP_KEY, DEFAULT_SECRET, socket_id, 'private-players.1');
+    sock.sendFrame({ event: 'pusher:subscribe', data: { channel: 'private-players.1', auth } });
+    await sock.next((f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === 'private-players.1');
+    sock.ws.close();
+  });
+
+  it('stops delivering after unsubscribe and sends data as a JSON text', async () => {
+    const sock = await rawSocket();
+    await sock.next((f) => f.event === 'pusher:connection_established');
+    sock.sendFrame({ event: 'pusher:subscribe', data: { channel: 'tournaments' } });
+    await sock.next((f) => f.event === 'pusher_internal:subscription_succeeded');
+
+    await trigger('tournaments', 'tournament.slot.booked', { tournament: { id: 3, booked_slots: 5 } });
+    const frame = await sock.next((f) => f.event === 'tournament.slot.booked');
+    expect(typeof frame.data).toBe('string');
+    expect(JSON.parse(frame.data)).toEqual({ tournament: { id: 3, booked_slots: 5 } });
+
+    sock.sendFrame({ event: 'pusher:unsubscribe', data: { channel: 'tournaments' } });
+    await new Promise((r) => setTimeout(r, 50));
+    const answer = await trigger('tournaments', 'tournament.slot.booked', {});
+    expect(answer.body.delivered).toBe(0);
+    sock.ws.close();
+  });
+
+  it('closes a connection that names another application key', async () => {
+    const sock = await rawSocket('someotherkey00000000');
+    const error = await sock.next((f) => f.event === 'pusher:error');
+    expect(error.data.code).toBe(4001);
+    expect(await sock.closed).toBe(4001);
+  });
+
+  it('answers malformed frames with pusher:error and keeps the connection', async () => {
+    const sock = await rawSocket();
+    await sock.next((f) => f.event === 'pusher:connection_established');
+    sock.ws.send('not json');
+    await sock.next((f) => f.event === 'pusher:error');
+    sock.sendFrame({ event: 'pusher:ping' });
+    await sock.next((f) => f.event === 'pusher:pong');
+    sock.ws.close();
+  });
+});
+
+describe('with pusher-js', () => {
+  it('delivers public and private events as parsed objects', async () => {
+    const client = pusher(token);
+    await connected(client);
+    await subscribed(client, 'tournaments');
+    await subscribed(client, `private-players.${playerId}`);
+
+    const publicEvent = nextEvent(client, 'tournaments', 'tournament.listing.removed');
+    await trigger('tournaments', 'tournament.listing.removed', { tournament_id: 9, status: 'Live' });
+    expect(await publicEvent).toEqual({ tournament_id: 9, status: 'Live' });
+
+    const privateEvent = nextEvent(client, `private-players.${playerId}`, 'wallet.transaction.created');
+    await trigger(`private-players.${playerId}`, 'wallet.transaction.created', { id: 1, amount: '10.00' });
+    expect(await privateEvent).toEqual({ id: 1, amount: '10.00' });
+  });
+
+  it('refuses another player\'s channel while the public one keeps working', async () => {
+    const client = pusher(token);
+    await subscribed(client, 'tournaments');
+    await expect(subscribed(client, 'private-players.2')).rejects.toMatchObject({ error: { status: 403 } });
+    const event = nextEvent(client, 'tournaments', 'tournament.slot.booked');
+    await trigger('tournaments', 'tournament.slot.booked', { tournament: { id: 1, booked_slots: 2 } });
+    await expect(event).resolves.toEqual({ tournament: { id: 1, booked_slots: 2 } });
+  });
+
+  it('refuses private channels without a valid token', async () => {
+    const client = pusher('1|not-a-real-token');
+    await expect(subscribed(client, `private-players.${playerId}`)).rejects.toMatchObject({ error: { status: 403 } });
+  });
+});
+
+describe('POST /api/broadcasting/auth', () => {
+  const socketId = '1234.5678';
+
+  it.each([
+    ['own player channel', () => `private-players.${playerId}`, 200],
+    ['another player channel', () => 'private-players.2', 403],
+    ['a joined match room', () => 'private-tournaments.JOINED', 200],
+    ['a match not joined', () => 'private-tournaments.NOTJOINED', 403],
+    ['a presence channel', () => `presence-players.${playerId}`, 403],
+    ['a public channel', () => 'tournaments', 403],
+  ])('%s', async (_name, channel, status) => {
+    const mine = await api.call('GET', '/api/v1/players/my-tournaments', undefined, token);
+    const joined = mine.status === 200 && mine.body.data[0] ? mine.body.data[0].id : 0;
+    const name = channel().replace('NOTJOINED', '999999').replace('JOINED', String(joined));
+    if (name === 'private-tournaments.0') return; // no joined match in the demo data yet
+    const answer = await api.call('POST', '/api/broadcasting/auth', { socket_id: socketId, channel_name: name }, token);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body).toEqual({ auth: channelAuth(APP_KEY, DEFAULT_SECRET, socketId, name) });
+    else expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('takes a form body and refuses a missing token with 403 JSON', async () => {
+    const form = `socket_id=${socketId}&channel_name=private-players.${playerId}`;
+    const ok = await api.call('POST', '/api/broadcasting/auth', form, token, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(ok.status).toBe(200);
+    const anonymous = await api.call('POST', '/api/broadcasting/auth', { socket_id: socketId, channel_name: 'private-players.1' });
+    expect(anonymous.status).toBe(403);
+    expect(anonymous.body).toEqual({ message: expect.any(String) });
+    const bad = await api.call('POST', '/api/broadcasting/auth', { socket_id: 'x', channel_name: 7 }, token);
+    expect(bad.status).toBe(422);
+    expect(Object.keys(bad.body.errors).sort()).toEqual(['channel_name', 'socket_id']);
+  });
+});

@@ -1,0 +1,170 @@
+import crypto from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+
+export const APP_KEY = 'zarkholddevkey000001';
+export const DEFAULT_SECRET = 'zarkhold-dev-secret';
+const ACTIVITY_TIMEOUT_S = 120;
+const CHANNEL_NAME = /^[-a-zA-Z0-9_=@,.;]{1,164}$/;
+
+interface Client {
+  socketId: string;
+  channels: Set<string>;
+}
+
+interface Frame {
+  event?: unknown;
+  data?: unknown;
+  channel?: unknown;
+}
+
+/** The HMAC that a private-channel subscription must carry, in the protocol's "key:hex" form. */
+export function channelAuth(key: string, secret: string, socketId: string, channel: string): string {
+  const signature = crypto.createHmac('sha256', secret).update(`${socketId}:${channel}`).digest('hex');
+  return `${key}:${signature}`;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+/** A small Pusher Channels (protocol 7) server: public and private channels, server-sent events only. */
+export class Broadcaster {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly clients = new Map<WebSocket, Client>();
+
+  constructor(
+    readonly key: string = APP_KEY,
+    private readonly secret: string = DEFAULT_SECRET,
+  ) {
+    this.wss.on('connection', (ws: WebSocket) => this.onConnection(ws));
+  }
+
+  sign(socketId: string, channel: string): string {
+    return channelAuth(this.key, this.secret, socketId, channel);
+  }
+
+  /** Takes over an upgrade for /app/{key}; answers anything else with 404 and closes it. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const m = /^\/app\/([^/]+)\/?$/.exec(path);
+    if (!m) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      if (m[1] !== this.key) {
+        this.send(ws, { event: 'pusher:error', data: { code: 4001, message: `App key ${m[1]} not in use` } });
+        ws.close(4001, 'App key not in use');
+        return;
+      }
+      this.wss.emit('connection', ws, req);
+    });
+  }
+
+  private onConnection(ws: WebSocket): void {
+    const client: Client = {
+      socketId: `${crypto.randomInt(1, 2 ** 31)}.${crypto.randomInt(1, 2 ** 31)}`,
+      channels: new Set(),
+    };
+    this.clients.set(ws, client);
+    ws.on('message', (raw) => this.onMessage(ws, client, raw.toString()));
+    ws.on('close', () => this.clients.delete(ws));
+    ws.on('error', () => this.clients.delete(ws));
+    this.send(ws, {
+      event: 'pusher:connection_established',
+      data: JSON.stringify({ socket_id: client.socketId, activity_timeout: ACTIVITY_TIMEOUT_S }),
+    });
+  }
+
+  private onMessage(ws: WebSocket, client: Client, text: string): void {
+    let frame: Frame;
+    try {
+      frame = JSON.parse(text) as Frame;
+      if (!frame || typeof frame !== 'object') throw new Error('not an object');
+    } catch {
+      this.send(ws, { event: 'pusher:error', data: { code: null, message: 'Invalid JSON message' } });
+      return;
+    }
+    const data = typeof frame.data === 'string' ? safeParse(frame.data) : frame.data;
+    const fields = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    switch (frame.event) {
+      case 'pusher:ping':
+        this.send(ws, { event: 'pusher:pong', data: '{}' });
+        return;
+      case 'pusher:pong':
+        return;
+      case 'pusher:subscribe':
+        this.subscribe(ws, client, fields);
+        return;
+      case 'pusher:unsubscribe':
+        if (typeof fields.channel === 'string') client.channels.delete(fields.channel);
+        return;
+      default:
+        this.send(ws, {
+          event: 'pusher:error',
+          data: { code: null, message: `Unsupported event ${String(frame.event).slice(0, 64)}` },
+        });
+    }
+  }
+
+  private subscribe(ws: WebSocket, client: Client, fields: Record<string, unknown>): void {
+    const channel = fields.channel;
+    if (typeof channel !== 'string' || !CHANNEL_NAME.test(channel)) {
+      this.send(ws, { event: 'pusher:error', data: { code: null, message: 'Invalid channel name' } });
+      return;
+    }
+    const refuse = (error: string) =>
+      this.send(ws, {
+        event: 'pusher:subscription_error',
+        channel,
+        data: JSON.stringify({ type: 'AuthError', error, status: 401 }),
+      });
+    if (channel.startsWith('presence-')) return refuse('Presence channels are not supported');
+    if (channel.startsWith('private-')) {
+      const auth = typeof fields.auth === 'string' ? fields.auth : '';
+      if (!sameText(auth, this.sign(client.socketId, channel))) {
+        return refuse(`Invalid signature for channel ${channel}`);
+      }
+    }
+    client.channels.add(channel);
+    this.send(ws, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
+  }
+
+  /** Sends one event to every socket subscribed to the channel; the data travels as a JSON text. */
+  trigger(channel: string, event: string, data: unknown): number {
+    const payload = typeof data === 'string' ? data : JSON.stringify(data ?? {});
+    let delivered = 0;
+    for (const [ws, client] of this.clients) {
+      if (!client.channels.has(channel) || ws.readyState !== WebSocket.OPEN) continue;
+      this.send(ws, { event, channel, data: payload });
+      delivered += 1;
+    }
+    return delivered;
+  }
+
+  connectionCount(): number {
+    return this.clients.size;
+  }
+
+  close(): void {
+    for (const ws of this.clients.keys()) ws.terminate();
+    this.clients.clear();
+    this.wss.close();
+  }
+
+  private send(ws: WebSocket, frame: Record<string, unknown>): void {
+    if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(frame));
+  }
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

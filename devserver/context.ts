@@ -1,0 +1,28 @@
+import type { Broadcaster } from './broadcaster';
+import type { Db } from './db';
+
+/** What every route module shares: the database, the broadcaster, the log and the clock. */
+export interface Ctx {
+  db: Db;
+  broadcaster: Broadcaster;
+  log: (line: string) => void;
+  now: () => number;
+  /** The dev server's own origin, e.g. "http://127.0.0.1:8787". */
+  origin: () => string;
+  /** Last time a code was asked for, per purpose and address (the 30 s lock). */
+  codeRequests: Map<string, number>;
+}
+
+export interface PlayerRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  game_name: string;
+  game_uid: string;
+  is_email_verified: number;
+  regular_paise: number;
+  bonus_paise: number;
+  welcome_bonus_granted: number;
+  is_bot: number;
+  created_at: number;
+}

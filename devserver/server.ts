@@ -1,0 +1,109 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { adminRoutes } from './admin';
+import { authRoutes } from './auth';
+import { APP_KEY, Broadcaster, DEFAULT_SECRET } from './broadcaster';
+import type { Ctx } from './context';
+import { clearAll, isEmpty, openDb } from './db';
+import { fillDemoData } from './demoData';
+import { Router, send } from './http';
+import { serveStatic } from './staticFiles';
+
+export interface DevServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** ":memory:" (the default) or a file. */
+  dbPath?: string;
+  /** Start from fresh demo data even when the file holds state. */
+  reset?: boolean;
+  /** A web export served at / with fallback to index.html. */
+  staticDir?: string;
+  /** Run the gentle background simulation. */
+  sim?: boolean;
+  log?: (line: string) => void;
+  /** The clock, for tests that move time. */
+  now?: () => number;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Requested-With, X-Socket-Id',
+  'Access-Control-Expose-Headers': 'Retry-After',
+  'Access-Control-Max-Age': '600',
+};
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDb(options.dbPath ?? ':memory:');
+  const broadcaster = new Broadcaster(APP_KEY, process.env.DEVSERVER_BROADCAST_SECRET || DEFAULT_SECRET);
+  let origin = '';
+  const ctx: Ctx = { db, broadcaster, log, now: options.now ?? (() => Date.now()), origin: () => origin, codeRequests: new Map() };
+
+  const reset = () => {
+    clearAll(db);
+    ctx.codeRequests.clear();
+    fillDemoData(db, ctx.now());
+  };
+  if (options.reset || isEmpty(db)) reset();
+
+  const router = new Router();
+  authRoutes(ctx, router);
+  adminRoutes(ctx, router, { reset });
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const requestOrigin = req.headers.origin;
+    res.setHeader('Access-Control-Allow-Origin', typeof requestOrigin === 'string' ? requestOrigin : '*');
+    res.setHeader('Vary', 'Origin');
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    void router.handle(req, res, url).then((handled) => {
+      if (handled) return;
+      const isApi = /^\/(api|__dev|pay|media|app)(\/|$)/.test(url.pathname);
+      const isRead = req.method === 'GET' || req.method === 'HEAD';
+      if (!isApi && isRead && options.staticDir && serveStatic(options.staticDir, url.pathname, res, req.method === 'HEAD')) return;
+      send(res, { status: 404, json: { message: 'Not found.' } });
+    });
+  });
+  server.on('upgrade', (req, socket, head) => broadcaster.handleUpgrade(req, socket, head));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host}:${port}`;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: origin,
+    port,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        broadcaster.close();
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      });
+      return closed;
+    },
+  };
+}
