@@ -1,0 +1,175 @@
+import '../../jest/axiosNode';
+
+import http, { type IncomingHttpHeaders } from 'http';
+import type { AddressInfo } from 'net';
+
+import { settings } from '@/config/settings';
+import { authStorage } from '@/session/authStorage';
+
+import { apiClient, createApiClient, REQUEST_TIMEOUT_MS } from './apiClient';
+import { CONNECTION_MESSAGE, DEFAULT_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './apiError';
+import { API_ENDPOINTS } from './endpoints';
+
+interface Reply {
+  status: number;
+  headers?: Record<string, string>;
+  /** Sent as is; objects are sent as JSON. */
+  body?: unknown;
+}
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let baseURL: string;
+let reply: Reply;
+let hang = false;
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      if (hang) return; // never answers
+      const raw = typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
+      res.writeHead(reply.status, { 'Content-Type': 'application/json', ...reply.headers });
+      res.end(raw);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  seen.length = 0;
+  hang = false;
+  reply = { status: 200, body: { ok: true } };
+  await authStorage.removeToken();
+});
+
+// `adapter: 'http'` fails loudly if Node's adapter were missing, so every case below crosses a socket.
+const client = () => createApiClient(baseURL, { adapter: 'http' });
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('request unexpectedly succeeded');
+}
+
+describe('requests', () => {
+  it('sends the JSON headers, the body and the query to the base address and yields the response', async () => {
+    const response = await client().post(API_ENDPOINTS.AUTH.LOGIN, { email: 'a@b.c' }, { params: { cursor: 'x1' } });
+
+    expect(response.data).toEqual({ ok: true });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/v1/players/login?cursor=x1', body: '{"email":"a@b.c"}' });
+    expect(seen[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+  });
+
+  it('reads the token anew for every request and omits the header without one', async () => {
+    const api = client();
+    await api.get(API_ENDPOINTS.AUTH.ME);
+    await authStorage.setToken('12|first-token');
+    await api.get(API_ENDPOINTS.AUTH.ME);
+    await authStorage.setToken('');
+    await api.get(API_ENDPOINTS.AUTH.ME);
+
+    expect(seen.map((s) => s.headers.authorization)).toEqual([undefined, 'Bearer 12|first-token', undefined]);
+  });
+
+  it('is configured from the settings with the 15000 ms time-out', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(15000);
+    expect(apiClient.defaults.timeout).toBe(15000);
+    expect(apiClient.defaults.baseURL).toBe(settings.apiBaseUrl);
+    expect(settings.apiBaseUrl).toMatch(/\/api\/v1$/);
+  });
+});
+
+describe('failures with a response', () => {
+  const date = 'Wed, 21 Oct 2026 07:28:00 GMT';
+
+  it.each<[string, Reply, object]>([
+    ['429 retry-after 7.2 rounds up', { status: 429, headers: { 'Retry-After': '7.2' } }, { retryAfter: 8 }],
+    ['429 retry-after "0"', { status: 429, headers: { 'retry-after': '0' } }, { retryAfter: 0 }],
+    ['429 empty retry-after reads as 0', { status: 429, headers: { 'retry-after': '' } }, { retryAfter: 0 }],
+    ['429 retry-after with blanks', { status: 429, headers: { 'retry-after': ' 3 ' } }, { retryAfter: 3 }],
+    ['429 negative retry-after', { status: 429, headers: { 'retry-after': '-3' } }, {}],
+    ['429 HTTP-date retry-after', { status: 429, headers: { 'retry-after': date } }, {}],
+    ['429 without retry-after', { status: 429 }, {}],
+    ['503 ignores retry-after', { status: 503, headers: { 'retry-after': '5' } }, {}],
+  ])('%s', async (_name, given, extra) => {
+    reply = { ...given, body: { message: 'Slow down' } };
+    const error = await failureOf(client().get('/x'));
+    expect(error).toStrictEqual({ status: given.status, message: 'Slow down', ...extra });
+  });
+
+  it.each<[string, unknown, object]>([
+    ['message and errors as received', { message: 'Bad', errors: { email: ['taken'] } }, { message: 'Bad', errors: { email: ['taken'] } }],
+    ['an empty message stays empty', { message: '' }, { message: '' }],
+    ['a null message gives the default', { message: null }, { message: DEFAULT_ERROR_MESSAGE }],
+    ['no message gives the default', { errors: null }, { message: DEFAULT_ERROR_MESSAGE, errors: null }],
+    ['a non-text message gives the default', { message: 42 }, { message: DEFAULT_ERROR_MESSAGE }],
+    ['a text body', '<html>Bad Gateway</html>', { message: DEFAULT_ERROR_MESSAGE }],
+    ['a JSON list body', [{ message: 'no' }], { message: DEFAULT_ERROR_MESSAGE }],
+    ['an empty body', undefined, { message: DEFAULT_ERROR_MESSAGE }],
+  ])('422 with %s', async (_name, body, expected) => {
+    reply = { status: 422, body };
+    expect(await failureOf(client().get('/x'))).toStrictEqual({ status: 422, ...expected });
+  });
+
+  it('401 removes only the stored token, so the next request goes without it', async () => {
+    await authStorage.setToken('12|secret');
+    await authStorage.setUserId(7);
+    await authStorage.setUserName('Rider');
+    reply = { status: 401, body: {} };
+    const api = client();
+
+    expect(await failureOf(api.get(API_ENDPOINTS.AUTH.ME))).toStrictEqual({ status: 401, message: DEFAULT_ERROR_MESSAGE });
+    expect(await authStorage.getToken()).toBeNull();
+    expect(await authStorage.getUserId()).toBe(7);
+    expect(await authStorage.getUserName()).toBe('Rider');
+
+    reply = { status: 200, body: {} };
+    await api.get(API_ENDPOINTS.AUTH.ME);
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer 12|secret', undefined]);
+  });
+
+  it('keeps other statuses away from the stored token', async () => {
+    await authStorage.setToken('12|secret');
+    reply = { status: 403, body: { message: 'No' } };
+    await failureOf(client().get('/x'));
+    expect(await authStorage.getToken()).toBe('12|secret');
+  });
+});
+
+describe('failures without a response', () => {
+  it('a server that never answers gives the time-out record', async () => {
+    hang = true;
+    const error = await failureOf(createApiClient(baseURL, { adapter: 'http', timeout: 150 }).get('/slow'));
+    expect(error).toStrictEqual({ message: TIMEOUT_MESSAGE });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a refused connection gives the connection record', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+
+    const error = await failureOf(createApiClient(`http://127.0.0.1:${port}/api/v1`, { adapter: 'http' }).get('/x'));
+    expect(error).toStrictEqual({ message: CONNECTION_MESSAGE });
+  });
+});

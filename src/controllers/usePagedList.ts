@@ -1,0 +1,69 @@
+import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { reportFailure } from '@/api/reportFailure';
+import { flattenPages, type CursorPage } from '@/queries/paging';
+
+export interface PagedList<T> {
+  items: T[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  loadMore: () => void;
+  handleRefresh: () => Promise<void>;
+}
+
+/** The list screens' shared controller over a cursor-paged useInfiniteQuery. */
+export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<CursorPage<T>, unknown>, unknown>): PagedList<T> {
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const items = useMemo(() => flattenPages(query.data), [query.data]);
+
+  // Presses can come twice before a re-render; decide on the latest values, not the render's.
+  const latest = useRef(query);
+  useLayoutEffect(() => {
+    latest.current = query;
+  });
+  const refreshing = useRef(false);
+  const loadingMore = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { error, errorUpdatedAt } = query;
+  useEffect(() => {
+    if (error) reportFailure(error);
+    // errorUpdatedAt tells a new failure from a re-render with the old one.
+  }, [error, errorUpdatedAt]);
+
+  const loadMore = useCallback(() => {
+    const current = latest.current;
+    if (loadingMore.current || refreshing.current || !current.hasNextPage || current.isFetching) return;
+    loadingMore.current = true;
+    current.fetchNextPage().finally(() => {
+      loadingMore.current = false;
+    });
+  }, []);
+
+  const handleRefresh = useCallback(async () => {
+    if (refreshing.current || loadingMore.current || latest.current.isFetching) return;
+    refreshing.current = true;
+    setIsRefreshing(true);
+    try {
+      await latest.current.refetch();
+    } finally {
+      refreshing.current = false;
+      if (mounted.current) setIsRefreshing(false);
+    }
+  }, []);
+
+  return {
+    items,
+    isLoading: query.isPending && query.isFetching,
+    isRefreshing,
+    loadMore,
+    handleRefresh,
+  };
+}

@@ -1,0 +1,145 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/theme/colors';
+import { FONT_FAMILIES } from '@/theme/fonts';
+
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+// react-native-web's Alert does nothing, so the app keeps its own queue of dialogs and draws the first.
+
+interface Dialog {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+}
+
+let queue: readonly Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly Dialog[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function close(id: number) {
+  setQueue(queue.filter((dialog) => dialog.id !== id));
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  setQueue([...queue, { id: nextId++, title, message, buttons: shown, options: options ?? {} }]);
+}
+
+function press(dialog: Dialog, button: AlertButton) {
+  close(dialog.id);
+  button.onPress?.();
+}
+
+function dismiss(dialog: Dialog) {
+  if (!dialog.options.cancelable) return;
+  close(dialog.id);
+  dialog.options.onDismiss?.();
+}
+
+/** Draws the oldest open dialog above everything; the root places it once. */
+export function AlertHost() {
+  const dialogs = useSyncExternalStore(subscribe, () => queue, () => queue);
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+
+  return (
+    // Escape and the back gesture arrive as onRequestClose.
+    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(dialog)}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => dismiss(dialog)}
+        accessible={false}
+        testID="alert-backdrop"
+      >
+        <Pressable style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title} onPress={() => {}}>
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => {
+              const label = button.text ?? 'OK';
+              return (
+                <Pressable
+                  key={`${index}-${label}`}
+                  role="button"
+                  accessibilityLabel={label}
+                  onPress={() => press(dialog, button)}
+                  style={styles.button}
+                >
+                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                    {label.toUpperCase()}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: COLORS.CARD_BACKGROUND,
+  },
+  title: {
+    color: COLORS.WHITE,
+    fontFamily: FONT_FAMILIES.rajdhani_bold,
+    fontSize: 20,
+    marginBottom: 8,
+  },
+  message: {
+    color: COLORS.WHITE,
+    fontFamily: FONT_FAMILIES.rajdhani_medium,
+    fontSize: 16,
+    marginBottom: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: {
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  buttonText: {
+    color: COLORS.WHITE,
+    fontFamily: FONT_FAMILIES.rajdhani_bold,
+    fontSize: 16,
+  },
+  destructive: {
+    color: COLORS.RED,
+  },
+});
