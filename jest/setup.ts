@@ -6,3 +6,5 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 import './expoFont';
 import './expoAudio';
 import './secureStore';
+import './sentry';
+import './axiosNode';

@@ -1,5 +1,3 @@
-import '../../jest/axiosNode';
-
 import http, { type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
 
