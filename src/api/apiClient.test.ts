@@ -1,5 +1,6 @@
 import http, { type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
+import Toast from 'react-native-toast-message';
 
 import { settings } from '@/config/settings';
 import { authStorage } from '@/session/authStorage';
@@ -7,6 +8,7 @@ import { authStorage } from '@/session/authStorage';
 import { apiClient, createApiClient, REQUEST_TIMEOUT_MS } from './apiClient';
 import { CONNECTION_MESSAGE, DEFAULT_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './apiError';
 import { API_ENDPOINTS } from './endpoints';
+import { handleApiError } from './handleApiError';
 
 interface Reply {
   status: number;
@@ -169,5 +171,28 @@ describe('failures without a response', () => {
 
     const error = await failureOf(createApiClient(`http://127.0.0.1:${port}/api/v1`, { adapter: 'http' }).get('/x'));
     expect(error).toStrictEqual({ message: CONNECTION_MESSAGE });
+  });
+});
+
+describe('what the player sees', () => {
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  beforeEach(() => toast.mockClear());
+
+  it.each<[string, () => void, object]>([
+    [
+      '429 retry-after 7.2',
+      () => (reply = { status: 429, headers: { 'retry-after': '7.2' }, body: {} }),
+      { text1: 'Too Many Requests!', text2: 'Too many requests. Please try again in 8 seconds.' },
+    ],
+    [
+      '503 with retry-after',
+      () => (reply = { status: 503, headers: { 'retry-after': '7' }, body: { message: 'down' } }),
+      { text1: 'Server Error!', text2: 'Something went wrong on the server. Please try again later.' },
+    ],
+    ['no answer in time', () => (hang = true), { text1: 'Unknown Error!', text2: TIMEOUT_MESSAGE }],
+  ])('%s', async (_name, arrange, shown) => {
+    arrange();
+    handleApiError(await failureOf(createApiClient(baseURL, { adapter: 'http', timeout: 150 }).get('/x')));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', position: 'top', ...shown }));
   });
 });

@@ -69,7 +69,14 @@ export function AlertHost() {
         accessible={false}
         testID="alert-backdrop"
       >
-        <Pressable style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title} onPress={() => {}}>
+        {/* Taking the touch keeps presses inside the box from reaching the backdrop. */}
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          onStartShouldSetResponder={() => true}
+        >
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
@@ -90,7 +97,7 @@ export function AlertHost() {
               );
             })}
           </View>
-        </Pressable>
+        </View>
       </Pressable>
     </Modal>
   );
