@@ -1,0 +1,95 @@
+import { TextInputField } from '@/components/TextInputField';
+
+type FieldProps = {
+  value: string;
+  onChangeText?: (text: string) => void;
+};
+
+/** The e-mail field of the account screens; read-only where the address comes from the previous screen. */
+export function EmailField({ value, onChangeText, readOnly = false }: FieldProps & { readOnly?: boolean }) {
+  return (
+    <TextInputField
+      leftIcon="mail-outline"
+      placeholder="Email"
+      accessibilityLabel="Email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      autoCorrect={false}
+      value={value}
+      onChangeText={onChangeText}
+      editable={!readOnly}
+      readOnly={readOnly}
+    />
+  );
+}
+
+export function PasswordField({
+  placeholder,
+  value,
+  onChangeText,
+  shown,
+  onToggle,
+}: FieldProps & { placeholder: string; shown: boolean; onToggle: () => void }) {
+  return (
+    <TextInputField
+      leftIcon="lock-closed-outline"
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      autoCapitalize="none"
+      autoCorrect={false}
+      secure
+      showPassword={shown}
+      onTogglePassword={onToggle}
+      value={value}
+      onChangeText={onChangeText}
+    />
+  );
+}
+
+export function PlainField({ placeholder, value, onChangeText }: FieldProps & { placeholder: string }) {
+  return (
+    <TextInputField
+      leftIcon="person-outline"
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      autoCapitalize="none"
+      autoCorrect={false}
+      value={value}
+      onChangeText={onChangeText}
+    />
+  );
+}
+
+export type PasswordPair = {
+  password: string;
+  setPassword: (text: string) => void;
+  passwordConfirmation: string;
+  setPasswordConfirmation: (text: string) => void;
+  showPassword: boolean;
+  togglePassword: () => void;
+  showPasswordConfirmation: boolean;
+  toggleConfirmPassword: () => void;
+};
+
+/** A password and its confirmation, each with its own show/hide toggle. */
+export function PasswordPairFields({ pair, confirmPlaceholder }: { pair: PasswordPair; confirmPlaceholder: string }) {
+  return (
+    <>
+      <PasswordField
+        placeholder="Password"
+        value={pair.password}
+        onChangeText={pair.setPassword}
+        shown={pair.showPassword}
+        onToggle={pair.togglePassword}
+      />
+      <PasswordField
+        placeholder={confirmPlaceholder}
+        value={pair.passwordConfirmation}
+        onChangeText={pair.setPasswordConfirmation}
+        shown={pair.showPasswordConfirmation}
+        onToggle={pair.toggleConfirmPassword}
+      />
+    </>
+  );
+}

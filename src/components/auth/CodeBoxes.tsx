@@ -1,0 +1,55 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
+
+export type CodeBoxesProps = {
+  otp: string[];
+  boxRefs: ((box: TextInput | null) => void)[];
+  onChange: (text: string, index: number) => void;
+  onBackspace: (key: string, index: number) => void;
+};
+
+/** The four one-character code boxes; the screen's controller decides what a box keeps. */
+export function CodeBoxes({ otp, boxRefs, onChange, onBackspace }: CodeBoxesProps) {
+  return (
+    <View style={styles.row}>
+      {otp.map((value, index) => (
+        <TextInput
+          // The boxes are fixed in number and order.
+          key={index}
+          ref={boxRefs[index]}
+          value={value}
+          onChangeText={(text) => onChange(text, index)}
+          onKeyPress={({ nativeEvent }) => onBackspace(nativeEvent.key, index)}
+          accessibilityLabel={`Code digit ${index + 1}`}
+          placeholder="•"
+          placeholderTextColor={COLORS.MUTED}
+          keyboardType="number-pad"
+          maxLength={1}
+          textAlign="center"
+          selectionColor={COLORS.RED}
+          cursorColor={COLORS.RED}
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          style={styles.box}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: scale(12) },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    height: verticalScale(56),
+    borderWidth: 1,
+    borderColor: COLORS.RED,
+    borderRadius: scale(10),
+    backgroundColor: COLORS.INPUT_BACKGROUND,
+    color: COLORS.WHITE,
+    fontFamily: FONT_FAMILIES.orbitron_bold,
+    fontSize: FONT_SIZES.xl,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,39 @@
+import { Text, View } from 'react-native';
+
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { LoginController } from '@/controllers/useLogin';
+
+import { AuthLink } from './AuthLink';
+import { EmailField, PasswordField } from './AuthFields';
+import { AuthScreenLayout } from './AuthScreenLayout';
+import { authFormStyles } from './authFormStyles';
+import { OrDivider } from './OrDivider';
+
+export function LoginForm(props: LoginController) {
+  const { loggingIn } = props;
+  return (
+    <AuthScreenLayout overline="WELCOME BACK" subtitle="Login to your account.">
+      <EmailField value={props.email} onChangeText={props.setEmail} />
+      <PasswordField
+        placeholder="Password"
+        value={props.password}
+        onChangeText={props.setPassword}
+        shown={props.showPassword}
+        onToggle={props.togglePassword}
+      />
+      <View style={authFormStyles.right}>
+        <AuthLink title="Forgot Password?" onPress={props.handleOpenForgotPassword} disabled={loggingIn} />
+      </View>
+      <PrimaryButton
+        title={loggingIn ? 'LOGGING IN...' : 'LOGIN'}
+        loading={loggingIn}
+        onPress={() => void props.handleLogin()}
+      />
+      <OrDivider />
+      <View style={authFormStyles.centredRow}>
+        <Text style={authFormStyles.note}>Don&apos;t have an account?{'\u00A0'}</Text>
+        <AuthLink title="Register" onPress={props.handleOpenRegister} disabled={loggingIn} underline />
+      </View>
+    </AuthScreenLayout>
+  );
+}

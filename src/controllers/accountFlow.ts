@@ -1,0 +1,119 @@
+// What the account screens' controllers share: validation toasts, the one-request-at-a-time rule,
+// failure display, opening the session and stepping back.
+import type { Href, ImperativeRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { handleApiError } from '@/api/handleApiError';
+import { reportFailure } from '@/api/reportFailure';
+import { toastAlert } from '@/api/toastAlert';
+import { showAlert } from '@/platform/alert';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import { authStorage } from '@/session/authStorage';
+import type { Player } from '@/session/types';
+
+export type FormCheck = { failed: boolean; title: string; message: string };
+
+/** Toasts the first failed check of a form, in the order given; true when one failed. */
+export function toastFirstFailure(checks: FormCheck[]): boolean {
+  const failure = checks.find((check) => check.failed);
+  if (failure) toastAlert('error', failure.title, failure.message, 'top');
+  return failure !== undefined;
+}
+
+/** Crash-reports what the server did not mean (anything but an ApiError below 500), then shows the failure. */
+export function showAccountFailure(error: unknown, fallbackMessage: string, onUnauthorized?: () => unknown): void {
+  reportFailure(error);
+  handleApiError(error, { fallbackMessage, onUnauthorized });
+}
+
+/** The `message` of an answer body, or '' when the server sent none. */
+export function answerMessage(answer: unknown): string {
+  const message = (answer as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** The one-button "Success" dialog of the recovery screens; only its button moves on. */
+export function showSuccessAlert(answer: unknown, onOk: () => void): void {
+  showAlert('Success', answerMessage(answer), [{ text: 'OK', onPress: onOk }], { cancelable: false });
+}
+
+/**
+ * One request at a time. The flag is set in the same turn as the press, before the busy button is
+ * drawn, so a second press in between does nothing; `busy` drives the button and the links.
+ */
+export function useSingleRequest() {
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const isRunning = useCallback(() => inFlight.current, []);
+
+  const run = useCallback(async (task: () => Promise<void>, onFailure: (error: unknown) => void) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      await task();
+    } catch (error) {
+      onFailure(error);
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  return { busy, isRunning, run };
+}
+
+/** A password with its confirmation, each with its own show/hide flag. */
+export function usePasswordPair() {
+  const [password, setPassword] = useState('');
+  const [passwordConfirmation, setPasswordConfirmation] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [showPasswordConfirmation, setShowPasswordConfirmation] = useState(false);
+  return {
+    password,
+    setPassword,
+    passwordConfirmation,
+    setPasswordConfirmation,
+    showPassword,
+    togglePassword: () => setShowPassword((shown) => !shown),
+    showPasswordConfirmation,
+    toggleConfirmPassword: () => setShowPasswordConfirmation((shown) => !shown),
+  };
+}
+
+/** Exact comparison: a confirmation that differs only in letter case is a mismatch. */
+export const confirmationCheck = (password: string, confirmation: string): FormCheck => ({
+  failed: password !== confirmation,
+  title: 'Password Confirmation',
+  message: 'Password confirmation failed.',
+});
+
+/**
+ * Opens the session for the player that login or registration just stored, then moves to the
+ * verification screen or the tabs. Only the boolean false means the address still needs verifying.
+ */
+export async function openSession(
+  player: Player,
+  login: AuthContextValue['login'],
+  router: ImperativeRouter,
+): Promise<void> {
+  const token = await authStorage.getToken();
+  if (!token) throw new Error('Authentication token not found.');
+  const requiresVerification = player.is_email_verified === false;
+  // The session refuses a record without a usable id.
+  await login(token, player.id, requiresVerification);
+  router.replace(requiresVerification ? '/(verification)/emailVerification' : '/(tabs)');
+}
+
+/** Back to the screen beneath; a screen opened directly (a reload on the web) has none, so go to `fallback`. */
+export function goBackOrTo(router: ImperativeRouter, fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
+/** Seconds the server asked to wait before the next code, only when it refused with 429. */
+export function retryAfterOf(error: unknown): number | undefined {
+  const { status, retryAfter } = (error ?? {}) as { status?: unknown; retryAfter?: unknown };
+  return status === 429 && typeof retryAfter === 'number' && Number.isFinite(retryAfter) ? retryAfter : undefined;
+}

@@ -1,0 +1,111 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { toastAlert } from '@/api/toastAlert';
+import { digitsOnly, isFourDigitCode, useCodeBoxes } from '@/components/auth/useCodeBoxes';
+import { formatCountdown, useCountdown } from '@/components/auth/useCountdown';
+import { showAlert } from '@/platform/alert';
+import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
+import { authService } from '@/services/authService';
+import { useAuth } from '@/session/AuthProvider';
+
+import { answerMessage, retryAfterOf, showAccountFailure, useSingleRequest } from './accountFlow';
+
+export const RESEND_LOCK_SECONDS = 30;
+
+const BONUS_GRANTED = 'Welcome Bonus has been credited to your Bonus Wallet.';
+const NO_BONUS = 'Your account is verified. Welcome Bonus is not available for this account right now.';
+
+/** Loose truth: anything but absent, false, 0, an empty text or null. */
+const isTruthy = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+export function useEmailVerification() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { refreshSession, completeEmailVerification, logout } = useAuth();
+  const boxes = useCodeBoxes(digitsOnly);
+  const [timer, setTimer] = useCountdown(0);
+  const sending = useSingleRequest();
+  const verifying = useSingleRequest();
+  const sentOnce = useRef(false);
+
+  const sendCode = () =>
+    sending.run(
+      async () => {
+        const answer = await authService.sendRegistrationEmailOtp();
+        toastAlert('success', 'Verification Code Sent', answerMessage(answer), 'top');
+        setTimer(RESEND_LOCK_SECONDS);
+      },
+      (error) => {
+        const wait = retryAfterOf(error);
+        if (wait !== undefined) setTimer(wait);
+        showAccountFailure(error, 'Unable to send verification code. Please try again later.', logout);
+      },
+    );
+
+  // A player who arrives here gets a code without pressing anything; the ref survives re-runs of the effect.
+  useEffect(() => {
+    if (sentOnce.current) return;
+    sentOnce.current = true;
+    void sendCode();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen instance
+  }, []);
+
+  const handleResendOTP = () => {
+    if (timer > 0 || sending.isRunning()) return;
+    boxes.clearBoxes();
+    void sendCode();
+  };
+
+  const handleVerifyOTP = async () => {
+    if (verifying.isRunning()) return;
+    const otp = boxes.code;
+    if (!isFourDigitCode(otp)) {
+      toastAlert('error', 'Invalid OTP', 'Please enter a 4-digit verification code.', 'top');
+      return;
+    }
+    await verifying.run(
+      async () => {
+        const answer = await authService.verifyRegistrationEmailOtp({ otp });
+        // If this re-read fails the session stays unverified and the player stays here.
+        await refreshSession();
+        // A welcome bonus may just have been credited.
+        await Promise.all([
+          queryClient.invalidateQueries({ queryKey: walletKeys.all }),
+          queryClient.invalidateQueries({ queryKey: walletTransactionKeys.all }),
+        ]);
+        completeEmailVerification();
+        const bonus = isTruthy(answer?.data?.welcome_bonus_granted) ? BONUS_GRANTED : NO_BONUS;
+        showAlert('Email Verified', `${answerMessage(answer)}\n\n${bonus}`, [
+          { text: 'Continue', onPress: () => router.replace('/(tabs)') },
+        ]);
+      },
+      (error) => showAccountFailure(error, 'Unable to verify OTP. Please try again.', logout),
+    );
+  };
+
+  const resendLabel =
+    timer > 0 ? `Resend code in ${formatCountdown(timer)}` : sending.busy ? 'Sending...' : 'Resend Code';
+
+  return {
+    otp: boxes.otp,
+    boxRefs: boxes.boxRefs,
+    handleChange: boxes.handleChange,
+    handleBackspace: boxes.handleBackspace,
+    timer,
+    canResend: timer === 0,
+    resending: sending.busy,
+    resendLabel,
+    verifying: verifying.busy,
+    handleResendOTP,
+    handleVerifyOTP,
+    handleExitAccount: () => {
+      if (verifying.isRunning() || sending.isRunning()) return;
+      void logout();
+    },
+  };
+}
+
+export type EmailVerificationController = ReturnType<typeof useEmailVerification>;

@@ -1,0 +1,58 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { toastAlert } from '@/api/toastAlert';
+import { authService } from '@/services/authService';
+import { useAuth } from '@/session/AuthProvider';
+
+import { openSession, showAccountFailure, toastFirstFailure, useSingleRequest } from './accountFlow';
+
+export function useLogin() {
+  const router = useRouter();
+  const { login } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const request = useSingleRequest();
+
+  const handleLogin = async () => {
+    if (request.isRunning()) return;
+    const refused = toastFirstFailure([
+      { failed: email.trim() === '', title: 'Email', message: 'Please enter your email.' },
+      // Not trimmed: a password of spaces is a password.
+      { failed: password === '', title: 'Password', message: 'Please enter your password.' },
+    ]);
+    if (refused) return;
+    await request.run(
+      async () => {
+        // Sent as typed, surrounding spaces included.
+        const player = await authService.login({ email, password });
+        if (!player) {
+          toastAlert('error', 'Login Failed!', 'Invalid login details.', 'top');
+          return;
+        }
+        await openSession(player, login, router);
+      },
+      (error) => showAccountFailure(error, 'Unable to login. Please try again.'),
+    );
+  };
+
+  const pushUnlessBusy = (href: '/(auth)/register' | '/(auth)/forgotPassword') => {
+    if (!request.isRunning()) router.push(href);
+  };
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    showPassword,
+    togglePassword: () => setShowPassword((shown) => !shown),
+    loggingIn: request.busy,
+    handleLogin,
+    handleOpenRegister: () => pushUnlessBusy('/(auth)/register'),
+    handleOpenForgotPassword: () => pushUnlessBusy('/(auth)/forgotPassword'),
+  };
+}
+
+export type LoginController = ReturnType<typeof useLogin>;

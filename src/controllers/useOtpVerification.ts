@@ -1,0 +1,79 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { toastAlert } from '@/api/toastAlert';
+import { anyCharacter, isFourDigitCode, useCodeBoxes } from '@/components/auth/useCodeBoxes';
+import { formatCountdown, useCountdown } from '@/components/auth/useCountdown';
+import { authService } from '@/services/authService';
+
+import { answerMessage, retryAfterOf, showAccountFailure, showSuccessAlert, useSingleRequest } from './accountFlow';
+import { RECOVERY_FALLBACK_MESSAGE } from './useForgotPassword';
+
+export const RECOVERY_RESEND_LOCK_SECONDS = 20;
+
+export type OtpVerificationParams = { email: string };
+
+export function useOtpVerification({ email }: OtpVerificationParams) {
+  const router = useRouter();
+  // The address as it was when the screen opened; the requests and the next screen use this one.
+  const [emailState] = useState(email);
+  const boxes = useCodeBoxes(anyCharacter);
+  const [timer, setTimer] = useCountdown(RECOVERY_RESEND_LOCK_SECONDS);
+  const verifying = useSingleRequest();
+
+  // A resend asks for a fresh code: one that expired would otherwise leave the player stuck here.
+  // The lock restarts on the press itself, so the control cannot send twice.
+  const handleResendOTP = async () => {
+    if (timer > 0) return;
+    boxes.clearBoxes();
+    setTimer(RECOVERY_RESEND_LOCK_SECONDS);
+    try {
+      const answer = await authService.forgotPassword({ email: emailState });
+      toastAlert('success', 'OTP Sent', answerMessage(answer), 'top');
+    } catch (error) {
+      // The server knows when the next code may go out.
+      const wait = retryAfterOf(error);
+      if (wait !== undefined) setTimer(wait);
+      showAccountFailure(error, RECOVERY_FALLBACK_MESSAGE);
+    }
+  };
+
+  const handleOtpVerification = async () => {
+    if (verifying.isRunning()) return;
+    const otp = boxes.code;
+    if (!isFourDigitCode(otp)) {
+      toastAlert('error', 'Missing OTP', 'Please enter a 4-digit OTP.', 'top');
+      return;
+    }
+    await verifying.run(
+      async () => {
+        const answer = await authService.verifyOtp({ email: emailState, otp });
+        const resetToken = answer?.data?.reset_token;
+        // Without a token the next screen could only fail; say so here, where a new code can be asked for.
+        if (typeof resetToken !== 'string' || resetToken === '') {
+          throw new Error('Unable to verify OTP. Please try again.');
+        }
+        showSuccessAlert(answer, () =>
+          router.replace({ pathname: '/(auth)/resetPassword', params: { email: emailState, reset_token: resetToken } }),
+        );
+      },
+      (error) => showAccountFailure(error, 'Unable to verify OTP. Please try again.'),
+    );
+  };
+
+  return {
+    emailState,
+    otp: boxes.otp,
+    boxRefs: boxes.boxRefs,
+    handleChange: boxes.handleChange,
+    handleBackspace: boxes.handleBackspace,
+    timer,
+    canResend: timer === 0,
+    resendLabel: timer > 0 ? `Resend OTP in ${formatCountdown(timer)}` : 'Resend OTP',
+    verifying: verifying.busy,
+    handleResendOTP,
+    handleOtpVerification,
+  };
+}
+
+export type OtpVerificationController = ReturnType<typeof useOtpVerification>;
