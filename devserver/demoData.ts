@@ -5,18 +5,260 @@ export const DEMO_PASSWORD = 'Demo@1234';
 export const DEMO_EMAIL = 'demo@zarkhold.dev';
 export const NEW_EMAIL = 'new@zarkhold.dev';
 export const DEMO_PLAYER_ID = 1;
+export const NEW_PLAYER_ID = 2;
+export const DEMO_GAME_NAME = 'SHADOWFANG';
+export const DEMO_REGULAR_PAISE = 34_567_850;
+export const DEMO_BONUS_PAISE = 12_500_000;
 
-let demoHash: string | undefined;
+/** Ids worth knowing in tests and journeys. */
+export const DEMO_IDS = {
+  modes: { battleRoyale: 1, clashSquad: 2, loneWolf: 3, survival: 4 },
+  soloMatch: 1,
+  perKillMatch: 2,
+  duoMatch: 3,
+  teamMatch: 4,
+  fullMatch: 5,
+  joinedTeamMatch: 6,
+  lastSlotMatch: 9,
+  freeMatch: 14,
+  expiredMatch: 27,
+  cancelledMatch: 28,
+  liveMatch: 29,
+  readyMatch: 30,
+} as const;
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const BOT_COUNT = 60;
+const FIRST_BOT_ID = 3;
+
+type Kind = 'solo' | 'solo_per_kill' | 'duo_per_kill' | 'team';
+
+interface MatchSpec {
+  category: number;
+  kind: Kind;
+  status: string;
+  /** Start relative to now, in hours. */
+  at: number;
+  fee: number;
+  prize: number;
+  perKill?: number;
+  slots?: number;
+  teams?: number;
+  booked: number;
+  bonus: boolean;
+  demoSeats?: number;
+  room?: [string, string];
+  map: string;
+}
+
+export const RULES = JSON.stringify([
+  { title: 'Join the room on time', description: 'Room details appear 15 minutes before the start. Players who are late are not refunded.' },
+  { title: 'Use your registered game name', description: 'The in-game name must match the name you joined with, or your result is not counted.' },
+  { title: 'No teaming or hacks', description: 'Teaming with opponents, emulators and modified clients lead to a ban and forfeited winnings.' },
+  { title: 'Screenshots for disputes', description: 'Keep a screenshot of the result screen. Disputes are accepted within 30 minutes of the end.' },
+  { title: 'Prizes', description: 'Winnings are credited to the wallet that paid the joining fee within 24 hours.' },
+]);
+
+const MODES: [number, string, string][] = [
+  [1, 'BATTLE ROYALE', 'crosshair'],
+  [2, 'CLASH SQUAD', 'swords'],
+  [3, 'LONE WOLF', 'skull'],
+  [4, 'SURVIVAL', 'shield'],
+];
+
+const MAPS = ['Ashfall Ridge', 'Ironveil Port', 'Saltmarsh', 'Cinder Peaks', 'Glasswater'];
+
+const m = (spec: Omit<MatchSpec, 'map'>, map: number): MatchSpec => ({ ...spec, map: MAPS[map % MAPS.length] });
+
+/** In id order: ids 1-16 are listed (Upcoming), 17-30 are the demo player's past and running matches. */
+const MATCHES: MatchSpec[] = [
+  m({ category: 1, kind: 'solo', status: 'Upcoming', at: 3, fee: 25, prize: 1000, slots: 48, booked: 12, bonus: true }, 0),
+  m({ category: 1, kind: 'solo_per_kill', status: 'Upcoming', at: 5, fee: 20, prize: 720, perKill: 15, slots: 48, booked: 20, bonus: false, demoSeats: 1 }, 1),
+  m({ category: 1, kind: 'duo_per_kill', status: 'Upcoming', at: 7, fee: 15, prize: 96, perKill: 10, teams: 4, booked: 3, bonus: true }, 2),
+  m({ category: 1, kind: 'team', status: 'Upcoming', at: 9, fee: 30, prize: 1500, teams: 4, booked: 6, bonus: true }, 3),
+  m({ category: 1, kind: 'solo', status: 'Upcoming', at: 2, fee: 10, prize: 200, slots: 24, booked: 24, bonus: false }, 4),
+  m({ category: 2, kind: 'team', status: 'Upcoming', at: 4, fee: 50, prize: 400, teams: 2, booked: 4, bonus: false, demoSeats: 1 }, 0),
+  m({ category: 2, kind: 'team', status: 'Upcoming', at: 26, fee: 20, prize: 300, teams: 3, booked: 0, bonus: true }, 1),
+  m({ category: 2, kind: 'solo', status: 'Upcoming', at: 30, fee: 15, prize: 400, slots: 32, booked: 5, bonus: true }, 2),
+  m({ category: 2, kind: 'solo_per_kill', status: 'Upcoming', at: 50, fee: 12.5, prize: 390, perKill: 8, slots: 40, booked: 39, bonus: true }, 3),
+  m({ category: 3, kind: 'solo', status: 'Upcoming', at: 6, fee: 30, prize: 1200, slots: 50, booked: 18, bonus: false, demoSeats: 1 }, 4),
+  m({ category: 3, kind: 'solo_per_kill', status: 'Upcoming', at: 12, fee: 25, prize: 1000, perKill: 20, slots: 50, booked: 8, bonus: true }, 0),
+  m({ category: 3, kind: 'duo_per_kill', status: 'Upcoming', at: 20, fee: 20, prize: 180, perKill: 15, teams: 6, booked: 4, bonus: false }, 1),
+  m({ category: 3, kind: 'team', status: 'Upcoming', at: 28, fee: 40, prize: 280, teams: 2, booked: 2, bonus: true }, 2),
+  m({ category: 4, kind: 'solo', status: 'Upcoming', at: 10, fee: 0, prize: 100, slots: 100, booked: 33, bonus: true }, 3),
+  m({ category: 4, kind: 'team', status: 'Upcoming', at: 72, fee: 10, prize: 120, teams: 4, booked: 0, bonus: true }, 4),
+  m({ category: 4, kind: 'solo_per_kill', status: 'Upcoming', at: 40, fee: 5, prize: 150, perKill: 3, slots: 60, booked: 11, bonus: true }, 0),
+  ...Array.from({ length: 8 }, (_, i) =>
+    m({ category: (i % 4) + 1, kind: i % 3 === 0 ? 'solo_per_kill' : 'solo', status: 'Completed', at: -24 * (40 - i * 4), fee: 20 + i * 5, prize: 500 + i * 100, perKill: 10, slots: 40, booked: 40, bonus: i % 2 === 0, demoSeats: 1 }, i),
+  ),
+  m({ category: 2, kind: 'team', status: 'Over', at: -30, fee: 25, prize: 200, teams: 2, booked: 8, bonus: true, demoSeats: 2 }, 1),
+  m({ category: 1, kind: 'solo', status: 'Over', at: -20, fee: 15, prize: 300, slots: 30, booked: 30, bonus: true, demoSeats: 1 }, 2),
+  m({ category: 3, kind: 'solo', status: 'Expired', at: -6, fee: 20, prize: 400, slots: 40, booked: 7, bonus: true, demoSeats: 1 }, 3),
+  m({ category: 2, kind: 'team', status: 'Cancelled', at: 8, fee: 30, prize: 240, teams: 2, booked: 3, bonus: false, demoSeats: 1 }, 4),
+  m({ category: 1, kind: 'solo_per_kill', status: 'Live', at: -0.25, fee: 20, prize: 600, perKill: 12, slots: 48, booked: 44, bonus: true, demoSeats: 1, room: ['7731905', 'zk4q'] }, 0),
+  m({ category: 4, kind: 'team', status: 'Ready', at: 0.5, fee: 15, prize: 180, teams: 3, booked: 9, bonus: true, demoSeats: 1, room: ['8842116', 'ash71'] }, 1),
+];
+
+const TYPE_TITLES: Record<Kind, (teams?: number) => string> = {
+  solo: () => 'SOLO | RANK PRIZES',
+  solo_per_kill: () => 'SOLO | PER KILL',
+  duo_per_kill: () => 'DUO | PER KILL',
+  team: (teams) => `SQUAD | ${teams ?? 2} TEAMS`,
+};
+
+const TEAM_NAMES = ['TEAM ALPHA', 'TEAM BRAVO', 'TEAM CHARLIE', 'TEAM DELTA', 'TEAM ECHO', 'TEAM FOXTROT'];
+const BOT_NAMES = ['VIPER', 'NOVA', 'BLAZE', 'GHOST', 'RAVEN', 'TITAN', 'ECHO', 'FROST', 'OMEN', 'JINX', 'RIFT', 'ONYX'];
+
+export function botName(id: number): string {
+  const n = id - FIRST_BOT_ID;
+  return `${BOT_NAMES[n % BOT_NAMES.length]}_${String(10 + n).padStart(2, '0')}`;
+}
+
+const NOTIFICATIONS: [string, string][] = [
+  ['New match added', 'A new SQUAD match on Ironveil Port is open for booking.'],
+  ['Room details published', 'Room ID and password for your match are now available in MY MATCHES.'],
+  ['Match result', 'You finished 3rd. Your prize has been credited to your wallet.'],
+  ['Wallet credited', 'Your top-up of ₹500 was successful.'],
+  ['Withdrawal approved', 'Your withdrawal of ₹1,500 has been sent to your UPI ID.'],
+  ['Weekend cup', 'The LONE WOLF weekend cup starts Saturday at 8 PM. Seats are limited.'],
+];
 
 /** Fills an empty database with the demo accounts, modes, matches and histories. */
 export function fillDemoData(db: Db, now: number): void {
-  demoHash ??= hashPasswordSync(DEMO_PASSWORD);
+  const at = (hours: number) => Math.round((now + hours * HOUR) / (30 * 60_000)) * 30 * 60_000;
+  const hash = hashPasswordSync(DEMO_PASSWORD);
   db.transaction(() => {
     const addPlayer = db.prepare(
       `INSERT INTO players (id, email, password_hash, game_name, game_uid, is_email_verified, regular_paise, bonus_paise,
         welcome_bonus_granted, is_bot, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    addPlayer.run(DEMO_PLAYER_ID, DEMO_EMAIL, demoHash, 'SHADOWFANG', '51234567', 1, 34_567_850, 12_500_000, 1, 0, now - 90 * 86_400_000);
-    addPlayer.run(2, NEW_EMAIL, demoHash, 'ROOKIE', '59876543', 0, 0, 0, 0, 0, now - 86_400_000);
+    addPlayer.run(DEMO_PLAYER_ID, DEMO_EMAIL, hash, DEMO_GAME_NAME, '51234567', 1, DEMO_REGULAR_PAISE, DEMO_BONUS_PAISE, 1, 0, now - 120 * DAY);
+    addPlayer.run(NEW_PLAYER_ID, NEW_EMAIL, hash, 'ROOKIE', '59876543', 0, 0, 0, 0, 0, now - DAY);
+    for (let id = FIRST_BOT_ID; id < FIRST_BOT_ID + BOT_COUNT; id += 1) {
+      // Bots never log in: their hash matches no password.
+      addPlayer.run(id, `bot${id}@bots.zarkhold.dev`, '!', botName(id), String(60_000_000 + id), 1, 1_000_000, 0, 1, 1, now - 60 * DAY);
+    }
+
+    const addMode = db.prepare('INSERT INTO categories (id, title, icon, position) VALUES (?, ?, ?, ?)');
+    MODES.forEach(([id, title, icon], i) => addMode.run(id, title, icon, i));
+
+    const addMatch = db.prepare(
+      `INSERT INTO tournaments (id, category_id, match_code, category_type, type_title, map, status, scheduled_at, max_slots,
+        booked_slots, joining_fee_paise, prize_pool_paise, per_kill_paise, is_per_kill, requires_team, is_bonus_eligible, rules,
+        room_id, room_password) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const addPrize = db.prepare('INSERT INTO rank_prizes (tournament_id, rank, prize_paise) VALUES (?, ?, ?)');
+    const addTeam = db.prepare('INSERT INTO teams (tournament_id, name, position) VALUES (?, ?, ?)');
+    const addSeat = db.prepare('INSERT INTO seats (team_id, label, position) VALUES (?, ?, ?)');
+    const addEntry = db.prepare('INSERT INTO entries (tournament_id, player_id, game_name, team_id, seat_id, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const takeSeat = db.prepare('UPDATE seats SET entry_id = ? WHERE id = ?');
+    const addMembership = db.prepare('INSERT OR IGNORE INTO memberships (player_id, tournament_id) VALUES (?, ?)');
+    const demoMemberships: number[] = [];
+
+    MATCHES.forEach((spec, index) => {
+      const id = index + 1;
+      const isTeam = spec.kind === 'team' || spec.kind === 'duo_per_kill';
+      const seatsPerTeam = spec.kind === 'duo_per_kill' ? 2 : 4;
+      const maxSlots = isTeam ? (spec.teams ?? 2) * seatsPerTeam : spec.slots ?? 40;
+      const booked = Math.min(spec.booked, maxSlots);
+      const perKill = spec.kind.endsWith('per_kill');
+      addMatch.run(
+        id, spec.category, String(10_200 + id), spec.kind, TYPE_TITLES[spec.kind](spec.teams), spec.map, spec.status, at(spec.at),
+        maxSlots, booked, Math.round(spec.fee * 100), spec.prize * 100, Math.round((spec.perKill ?? 0) * 100), perKill ? 1 : 0,
+        isTeam ? 1 : 0, spec.bonus ? 1 : 0, RULES, spec.room?.[0] ?? null, spec.room?.[1] ?? null,
+      );
+      if (spec.kind === 'solo') {
+        const shares = [0.5, 0.3, 0.2];
+        shares.forEach((share, i) => addPrize.run(id, i + 1, Math.round(spec.prize * share) * 100));
+      }
+      const joinedAt = at(spec.at) - 2 * DAY;
+      const demoSeats = spec.demoSeats ?? 0;
+      const bots = booked - demoSeats;
+      if (isTeam) {
+        const seatIds: number[][] = [];
+        for (let t = 0; t < (spec.teams ?? 2); t += 1) {
+          const teamId = Number(addTeam.run(id, TEAM_NAMES[t], t).lastInsertRowid);
+          const letter = String.fromCharCode(65 + t);
+          seatIds.push(Array.from({ length: seatsPerTeam }, (_, s) => Number(addSeat.run(teamId, `${letter}${s + 1}`, s).lastInsertRowid)));
+        }
+        // Bots fill the last teams first, so the first team keeps free seats.
+        const order = seatIds.flatMap((seats) => seats.map((seat) => ({ seat }))).reverse();
+        order.slice(0, bots).forEach(({ seat }, n) => {
+          const player = FIRST_BOT_ID + ((id * 7 + n) % BOT_COUNT);
+          const entry = Number(addEntry.run(id, player, botName(player), teamOf(db, seat), seat, joinedAt).lastInsertRowid);
+          takeSeat.run(entry, seat);
+          addMembership.run(player, id);
+        });
+        seatIds[0].slice(0, demoSeats).forEach((seat, n) => {
+          const entry = Number(addEntry.run(id, DEMO_PLAYER_ID, n === 0 ? DEMO_GAME_NAME : `${DEMO_GAME_NAME}_${n + 1}`, teamOf(db, seat), seat, joinedAt).lastInsertRowid);
+          takeSeat.run(entry, seat);
+        });
+      } else {
+        for (let n = 0; n < bots; n += 1) {
+          const player = FIRST_BOT_ID + ((id * 7 + n) % BOT_COUNT);
+          addEntry.run(id, player, botName(player), null, null, joinedAt);
+          addMembership.run(player, id);
+        }
+        if (demoSeats) addEntry.run(id, DEMO_PLAYER_ID, DEMO_GAME_NAME, null, null, joinedAt);
+      }
+      if (demoSeats) demoMemberships.push(id);
+    });
+
+    // The demo player's matches, oldest join first so that paging shows the newest first.
+    const joinOrder = demoMemberships.filter((id) => MATCHES[id - 1].status !== 'Upcoming').concat(demoMemberships.filter((id) => MATCHES[id - 1].status === 'Upcoming'));
+    for (const id of joinOrder) addMembership.run(DEMO_PLAYER_ID, id);
+
+    fillHistories(db, now);
   })();
+}
+
+function teamOf(db: Db, seatId: number): number {
+  return (db.prepare('SELECT team_id FROM seats WHERE id = ?').get(seatId) as { team_id: number }).team_id;
+}
+
+function fillHistories(db: Db, now: number): void {
+  const addTx = db.prepare('INSERT INTO transactions (player_id, amount_paise, type, reason, balance_type, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const history: [number, 'credit' | 'debit', string, 'regular' | 'bonus'][] = [
+    [5_000, 'credit', 'Welcome bonus', 'bonus'],
+    [50_000, 'credit', 'Wallet top-up (UPI)', 'regular'],
+    [2_500, 'debit', 'Joined match #10217', 'regular'],
+    [100_000, 'credit', 'Wallet top-up (UPI)', 'regular'],
+    [50_000, 'credit', 'Prize: 1st place, match #10217', 'regular'],
+    [3_000, 'debit', 'Joined match #10218', 'bonus'],
+    [10_000_000, 'credit', 'Season one championship prize', 'bonus'],
+    [150_000, 'debit', 'Withdrawal to shadowfang@okbank', 'regular'],
+    [3_500, 'debit', 'Joined match #10219', 'regular'],
+    [25_000_000, 'credit', 'Grand final prize pool share', 'regular'],
+    [12_000, 'credit', 'Kills reward, match #10219', 'regular'],
+    [2_500_000, 'credit', 'Referral bonus', 'bonus'],
+  ];
+  const start = now - 100 * DAY;
+  let t = start;
+  let i = 0;
+  // Thirty-odd rows, oldest first, so ids rise with time.
+  while (i < 34) {
+    const [amount, type, reason, balance] = history[i % history.length];
+    t += 2 * DAY + (i % 5) * 3 * HOUR;
+    addTx.run(DEMO_PLAYER_ID, amount + (i >= history.length ? (i % 7) * 100 : 0), type, reason, balance, t);
+    i += 1;
+  }
+
+  const addWithdrawal = db.prepare('INSERT INTO withdrawals (player_id, amount_paise, upi_id, remarks, status, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const statuses: [string, string | null][] = [
+    ['Approved', 'Paid to your UPI ID.'],
+    ['Rejected', 'UPI ID could not be verified. The amount was refunded to your Regular wallet.'],
+    ['Approved', null],
+    ['Processed', null],
+  ];
+  for (let w = 0; w < 13; w += 1) {
+    const [status, remarks] = w >= 11 ? ['Processed', null] : statuses[w % statuses.length];
+    addWithdrawal.run(DEMO_PLAYER_ID, 50_000 + w * 25_000, w % 3 === 0 ? 'shadowfang@okbank' : '9876543210@upi', remarks, status, start + w * 7 * DAY);
+  }
+
+  const addNotification = db.prepare('INSERT INTO notifications (player_id, title, message, created_at) VALUES (?, ?, ?, ?)');
+  for (let n = 0; n < 24; n += 1) {
+    const [title, message] = NOTIFICATIONS[n % NOTIFICATIONS.length];
+    addNotification.run(DEMO_PLAYER_ID, title, message, now - (24 - n) * 9 * HOUR);
+  }
 }

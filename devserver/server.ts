@@ -8,7 +8,12 @@ import type { Ctx } from './context';
 import { clearAll, isEmpty, openDb } from './db';
 import { fillDemoData } from './demoData';
 import { Router, send } from './http';
+import { mediaFile } from './images';
+import { joinRoutes } from './joins';
+import { notificationRoutes } from './notifications';
 import { serveStatic } from './staticFiles';
+import { tournamentRoutes } from './tournaments';
+import { walletRoutes } from './wallet';
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -57,6 +62,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const router = new Router();
   authRoutes(ctx, router);
+  tournamentRoutes(ctx, router);
+  joinRoutes(ctx, router);
+  walletRoutes(ctx, router);
+  notificationRoutes(ctx, router);
   adminRoutes(ctx, router, { reset });
 
   const server = http.createServer((req, res) => {
@@ -69,6 +78,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.writeHead(204);
       res.end();
       return;
+    }
+    const media = /^\/media\/(\w+)\/([\w-]+)\.png$/.exec(url.pathname);
+    if (media && (req.method === 'GET' || req.method === 'HEAD')) {
+      const png = mediaFile(media[1], media[2]);
+      if (png) {
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+        res.end(req.method === 'HEAD' ? undefined : png);
+        return;
+      }
     }
     void router.handle(req, res, url).then((handled) => {
       if (handled) return;
