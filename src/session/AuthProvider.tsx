@@ -1,0 +1,184 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { isApiError } from '@/api/apiError';
+import { crashReporter } from '@/platform/crashReporter';
+import { createRealtime, disconnectRealtime } from '@/realtime/realtime';
+import { authService } from '@/services/authService';
+
+import { authStorage } from './authStorage';
+import { readCurrentPlayer, toPlayerId } from './currentPlayer';
+import { getPushToken, runLogoutHooks } from './logoutHooks';
+import type { SessionState } from './types';
+
+export const BOOTSTRAP_RETRY_MS = 3000;
+
+export type AuthContextValue = SessionState & {
+  /** After `authService` stored the token: keeps the player id and opens the realtime connection. */
+  login(token: string, playerId: number | string, requiresVerification?: boolean): Promise<void>;
+  completeEmailVerification(): void;
+  /** Re-reads the current player; failures go to the caller. */
+  refreshSession(): Promise<void>;
+  /** Never fails: what cannot be done on the backend is reported, and the device is cleared anyway. */
+  logout(): Promise<void>;
+};
+
+const STARTING: SessionState = {
+  isLoggedIn: false,
+  userId: null,
+  isInitializing: true,
+  requiresEmailVerification: false,
+};
+
+const LOGGED_OUT: SessionState = { ...STARTING, isInitializing: false };
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+function report(step: string) {
+  return (error: unknown) => crashReporter.captureException(error, { session: step });
+}
+
+/** Runs each removal even when an earlier one fails; failures are reported, never thrown. */
+async function removeStoredSession(step: string): Promise<void> {
+  for (const remove of [authStorage.removeToken, authStorage.removeUserId, authStorage.removeUserName]) {
+    await remove().catch(report(step));
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [state, setState] = useState<SessionState>(STARTING);
+  const mounted = useRef(true);
+  // Bumped by logout: an answer that arrives for an earlier session must not bring it back.
+  const generation = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    let active = true;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    const startedIn = generation.current;
+    const stillWanted = () => active && generation.current === startedIn;
+    const pause = (ms: number) =>
+      new Promise<void>((resolve) => {
+        retryTimer = setTimeout(resolve, ms);
+      });
+
+    const bootstrap = async () => {
+      let token: string | null = null;
+      let storedId: number | null = null;
+      try {
+        [token, storedId] = await Promise.all([authStorage.getToken(), authStorage.getUserId()]);
+      } catch (error) {
+        report('bootstrap')(error);
+      }
+      if (!stillWanted()) return;
+      const knownId = toPlayerId(storedId);
+      if (!token || knownId === null) {
+        setState(LOGGED_OUT);
+        return;
+      }
+
+      createRealtime(token);
+      for (;;) {
+        let body: unknown;
+        try {
+          body = await authService.getCurrentPlayer();
+        } catch (error) {
+          if (!stillWanted()) return;
+          if (isApiError(error) && error.status === 401) {
+            await removeStoredSession('bootstrap');
+            disconnectRealtime();
+            if (stillWanted()) setState(LOGGED_OUT);
+            return;
+          }
+          report('bootstrap')(error);
+          await pause(BOOTSTRAP_RETRY_MS);
+          if (!stillWanted()) return;
+          continue;
+        }
+        if (!stillWanted()) return;
+
+        const player = readCurrentPlayer(body);
+        const userId = player.id ?? knownId;
+        await authStorage.setUserId(userId).catch(report('bootstrap'));
+        if (!stillWanted()) return;
+        setState({
+          isLoggedIn: true,
+          userId,
+          isInitializing: false,
+          requiresEmailVerification: player.isUnverified,
+        });
+        return;
+      }
+    };
+
+    void bootstrap();
+    return () => {
+      active = false;
+      mounted.current = false;
+      clearTimeout(retryTimer);
+    };
+  }, []);
+
+  const login = useCallback<AuthContextValue['login']>(async (token, playerId, requiresVerification = false) => {
+    const userId = toPlayerId(playerId);
+    if (!token || userId === null) throw new Error('The server sent an incomplete answer. Please try again.');
+    await authStorage.setUserId(userId);
+    generation.current += 1;
+    createRealtime(token);
+    if (!mounted.current) return;
+    setState({ isLoggedIn: true, userId, isInitializing: false, requiresEmailVerification: requiresVerification });
+  }, []);
+
+  const completeEmailVerification = useCallback(() => {
+    setState((previous) => ({ ...previous, requiresEmailVerification: false }));
+  }, []);
+
+  const refreshSession = useCallback(async () => {
+    const startedIn = generation.current;
+    const body = await authService.getCurrentPlayer();
+    if (!mounted.current || generation.current !== startedIn) return;
+    const player = readCurrentPlayer(body);
+    if (player.id !== null) await authStorage.setUserId(player.id);
+    if (!mounted.current || generation.current !== startedIn) return;
+    setState((previous) => ({
+      ...previous,
+      userId: player.id ?? previous.userId,
+      requiresEmailVerification: player.isUnverified,
+    }));
+  }, []);
+
+  const logout = useCallback(async () => {
+    generation.current += 1;
+    const failed = report('logout');
+    let closed = true;
+    try {
+      disconnectRealtime();
+    } catch (error) {
+      closed = false;
+      failed(error);
+    }
+    if (closed) {
+      // Sent while the bearer token is still stored, so the backend can end this session.
+      const pushToken = await getPushToken().then((token) => token, failed);
+      if (typeof pushToken === 'string') await authService.logout({ token: pushToken }).catch(failed);
+    }
+    await removeStoredSession('logout');
+    queryClient.clear();
+    await runLogoutHooks(failed);
+    if (mounted.current) setState(LOGGED_OUT);
+  }, [queryClient]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ ...state, login, completeEmailVerification, refreshSession, logout }),
+    [state, login, completeEmailVerification, refreshSession, logout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}
