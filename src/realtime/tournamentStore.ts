@@ -1,0 +1,49 @@
+import { create } from 'zustand';
+
+import { onLogout } from '@/session/logoutHooks';
+
+export interface TournamentStoreState {
+  /** Seat ids that live events reported booked, per match id. */
+  bookedSeatIds: Record<number, number[]>;
+  /** Appends `seatIds` (as numbers) to the match's list, each id kept once at its first place. */
+  updateBookedSeats(tournamentId: number, seatIds: readonly (number | string)[]): void;
+  reset(): void;
+}
+
+const NO_SEATS: readonly number[] = Object.freeze([]);
+
+function mergeSeats(existing: readonly number[], added: readonly (number | string)[]): number[] {
+  const seen = new Set(existing);
+  const merged = [...existing];
+  for (const raw of added) {
+    const id = Number(raw);
+    // A seat id that is no number could never match a seat of the map.
+    if (!Number.isFinite(id) || seen.has(id)) continue;
+    seen.add(id);
+    merged.push(id);
+  }
+  return merged;
+}
+
+/** App-wide table of seats known to be booked, fed by the live tournament listener. */
+export const tournamentStore = create<TournamentStoreState>()((set, get) => ({
+  bookedSeatIds: {},
+  updateBookedSeats(tournamentId, seatIds) {
+    const current = get().bookedSeatIds[tournamentId] ?? NO_SEATS;
+    const next = mergeSeats(current, seatIds);
+    // Nothing new: keep the same table so that readers do not redraw.
+    if (next.length === current.length) return;
+    set({ bookedSeatIds: { ...get().bookedSeatIds, [tournamentId]: next } });
+  },
+  reset() {
+    set({ bookedSeatIds: {} });
+  },
+}));
+
+/** The booked seat ids of one match (the same empty list while there are none). */
+export function useBookedSeatIds(tournamentId: number): readonly number[] {
+  return tournamentStore((state) => state.bookedSeatIds[tournamentId] ?? NO_SEATS);
+}
+
+// The table belongs to the player who saw the events: a logout empties it.
+onLogout(() => tournamentStore.getState().reset());
