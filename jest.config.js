@@ -5,7 +5,7 @@ const transpiled = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
   'react-navigation', '@react-navigation', '@sentry/react-native', '@notifee', '@react-native-firebase',
   'react-native-toast-message', 'react-native-size-matters', 'react-native-reanimated-carousel',
-  'react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler',
+  'react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler', 'standard-navigation',
 ];
 
 module.exports = {

@@ -1,0 +1,27 @@
+import { Stack } from 'expo-router';
+
+import { useAuth } from '@/session/AuthProvider';
+
+import { Splash } from './Splash';
+
+/** The guarded root stack: the session state alone decides which one group is reachable. */
+export function AppNavigation() {
+  const { isInitializing, isLoggedIn, requiresEmailVerification } = useAuth();
+
+  if (isInitializing) return <Splash />;
+
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Protected guard={!isLoggedIn}>
+        <Stack.Screen name="(auth)" />
+      </Stack.Protected>
+      <Stack.Protected guard={isLoggedIn && requiresEmailVerification}>
+        <Stack.Screen name="(verification)" />
+      </Stack.Protected>
+      <Stack.Protected guard={isLoggedIn && !requiresEmailVerification}>
+        <Stack.Screen name="(tabs)" />
+      </Stack.Protected>
+      <Stack.Screen name="splash" />
+    </Stack>
+  );
+}

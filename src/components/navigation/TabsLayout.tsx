@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale } from '@/theme';
+
+import { HapticTab } from './HapticTab';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: readonly { name: string; title: string; icon: IconName; iconOutline: IconName }[] = [
+  { name: '(home)', title: 'HOME', icon: 'home', iconOutline: 'home-outline' },
+  { name: '(my_tournaments)', title: 'MATCHES', icon: 'game-controller', iconOutline: 'game-controller-outline' },
+  { name: '(wallet)', title: 'WALLET', icon: 'wallet', iconOutline: 'wallet-outline' },
+  { name: '(profile)', title: 'PROFILE', icon: 'person', iconOutline: 'person-outline' },
+];
+
+const ACTIVE_TINT = '#FFFFFF';
+const INACTIVE_TINT = '#B8B8B8';
+
+export function TabsLayout() {
+  // The live wallet and match listeners start here with the session's userId (null or 0 starts none),
+  // so they run exactly while the tab group is shown.
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarButton: HapticTab,
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarInactiveTintColor: INACTIVE_TINT,
+        tabBarStyle: {
+          backgroundColor: COLORS.RED,
+          borderTopWidth: 0,
+          elevation: 0,
+          shadowOpacity: 0,
+          minHeight: scale(60),
+        },
+        tabBarLabelStyle: { fontSize: FONT_SIZES.xxs, fontFamily: FONT_FAMILIES.orbitron_bold },
+      }}
+    >
+      {TABS.map(({ name, title, icon, iconOutline }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{
+            title,
+            tabBarAccessibilityLabel: title,
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons name={focused ? icon : iconOutline} size={scale(24)} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,7 @@
+import { GroupStack } from '@/components/navigation/GroupStack';
+
+const SCREENS = ['index', 'register', 'forgotPassword', 'otpVerification', 'resetPassword'] as const;
+
+export default function AuthLayout() {
+  return <GroupStack screens={SCREENS} />;
+}

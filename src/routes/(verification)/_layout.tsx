@@ -1,0 +1,7 @@
+import { GroupStack } from '@/components/navigation/GroupStack';
+
+const SCREENS = ['emailVerification'] as const;
+
+export default function VerificationLayout() {
+  return <GroupStack screens={SCREENS} />;
+}

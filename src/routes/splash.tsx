@@ -1,0 +1,3 @@
+import { Splash } from '@/components/navigation/Splash';
+
+export default Splash;
