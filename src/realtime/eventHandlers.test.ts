@@ -1,0 +1,169 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
+import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
+import { createTestQueryClient } from '@/test/render';
+
+import {
+  createEventHandler,
+  createFaultReporter,
+  type EventEffects,
+  REALTIME_EVENTS,
+  type RealtimeEventName,
+} from './eventHandlers';
+import { aMatch, pagesOf } from './testing/events';
+
+let queryClient: QueryClient;
+let effects: EventEffects & { updateBookedSeats: jest.Mock; reportFault: jest.Mock };
+
+beforeEach(() => {
+  queryClient = createTestQueryClient();
+  effects = { queryClient, updateBookedSeats: jest.fn(), reportFault: jest.fn() };
+});
+
+const send = (name: RealtimeEventName, data: unknown) => createEventHandler(name, effects)(data);
+const dump = () => queryClient.getQueryCache().getAll().map((query) => [query.queryKey, query.state.data]);
+
+describe('tournament.slot.booked', () => {
+  const booking = { tournament: { id: 7, booked_slots: 21 } };
+
+  it('updates the match in every cached mode list, its details and the joined matches', () => {
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7), aMatch(8)]);
+    queryClient.setQueryData(tournamentKeys.list(2), [aMatch(9), aMatch(7)]);
+    queryClient.setQueryData(tournamentKeys.detail(7), aMatch(7, { players: [] }));
+    queryClient.setQueryData(myTournamentKeys.all, pagesOf([aMatch(7)]));
+
+    send(REALTIME_EVENTS.slotBooked, { ...booking, players: [{ id: 3, game_name: 'Zed' }] });
+
+    expect(queryClient.getQueryData<{ booked_slots: number }[]>(tournamentKeys.list(1))![0].booked_slots).toBe(21);
+    expect(queryClient.getQueryData<{ booked_slots: number }[]>(tournamentKeys.list(2))![1].booked_slots).toBe(21);
+    expect(queryClient.getQueryData(tournamentKeys.detail(7))).toMatchObject({ booked_slots: 21, players: [{ id: 3 }] });
+    expect(queryClient.getQueryData<ReturnType<typeof pagesOf>>(myTournamentKeys.all)!.pages[0].data[0]).toMatchObject({
+      booked_slots: 21,
+    });
+  });
+
+  it('creates no entry for a match nobody has loaded', () => {
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(8)]);
+    send(REALTIME_EVENTS.slotBooked, booking);
+    expect(dump()).toEqual([[tournamentKeys.list(1), [aMatch(8)]]]);
+  });
+
+  it('leaves the details of other matches to the details patch, not the list patch', () => {
+    queryClient.setQueryData(tournamentKeys.detail(8), aMatch(8));
+    send(REALTIME_EVENTS.slotBooked, { tournament: { id: 8, booked_slots: 30 } });
+    expect(queryClient.getQueryData(tournamentKeys.detail(8))).toEqual(aMatch(8, { booked_slots: 30 }));
+  });
+
+  it('does not touch an entry it has nothing to change, so its age stays', () => {
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7, { booked_slots: 21 })], { updatedAt: 1000 });
+    send(REALTIME_EVENTS.slotBooked, booking);
+    expect(queryClient.getQueryState(tournamentKeys.list(1))!.dataUpdatedAt).toBe(1000);
+  });
+
+  it.each([
+    ['team_id null', { team_id: null, seat_ids: [1] }, null],
+    ['no team_id', { seat_ids: [1] }, null],
+    ['a team without a seat list', { team_id: 4 }, null],
+    ['team 4 with seats 12, "13", 12', { team_id: 4, seat_ids: [12, '13', 12] }, [12, 13, 12]],
+  ])('records booked seats for %s', (_case, extra, seats) => {
+    send(REALTIME_EVENTS.slotBooked, { ...booking, ...extra });
+    if (seats) expect(effects.updateBookedSeats).toHaveBeenCalledWith(7, seats);
+    else expect(effects.updateBookedSeats).not.toHaveBeenCalled();
+  });
+});
+
+describe('tournament.listing.removed', () => {
+  it('drops the match from every mode list and sets the status of its details', () => {
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7), aMatch(8)]);
+    queryClient.setQueryData(tournamentKeys.list(2), [aMatch(7)]);
+    queryClient.setQueryData(tournamentKeys.detail(7), aMatch(7, { status: 'Upcoming' }));
+    send(REALTIME_EVENTS.listingRemoved, { tournament_id: '7', status: 'Cancelled' });
+    expect(queryClient.getQueryData(tournamentKeys.list(1))).toEqual([aMatch(8)]);
+    expect(queryClient.getQueryData(tournamentKeys.list(2))).toEqual([]);
+    expect(queryClient.getQueryData(tournamentKeys.detail(7))).toMatchObject({ status: 'Cancelled' });
+  });
+});
+
+describe('tournament.joined', () => {
+  it('marks the match joined everywhere and puts it first among the joined matches', () => {
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7)]);
+    queryClient.setQueryData(tournamentKeys.detail(7), aMatch(7));
+    queryClient.setQueryData(myTournamentKeys.all, pagesOf([aMatch(3)]));
+    send(REALTIME_EVENTS.tournamentJoined, { tournament: { id: 7, map: 'Sanhok' } });
+    expect(queryClient.getQueryData(tournamentKeys.list(1))).toEqual([aMatch(7, { has_joined: true })]);
+    expect(queryClient.getQueryData(tournamentKeys.detail(7))).toEqual(aMatch(7, { has_joined: true }));
+    expect(queryClient.getQueryData<ReturnType<typeof pagesOf>>(myTournamentKeys.all)!.pages[0].data).toEqual([
+      { id: 7, map: 'Sanhok' },
+      aMatch(3),
+    ]);
+  });
+});
+
+describe('wallet.transaction.created', () => {
+  it('rewrites the balances and tops the history', () => {
+    queryClient.setQueryData(walletKeys.all, { balance: '10', regular_balance: '10', bonus_balance: '0' });
+    queryClient.setQueryData(walletTransactionKeys.all, pagesOf([{ id: 1 }]));
+    send(REALTIME_EVENTS.walletTransaction, { id: 2, amount: '5', type: 'credit', regular_balance: '15' });
+    expect(queryClient.getQueryData(walletKeys.all)).toEqual({ balance: '15', regular_balance: '15', bonus_balance: '0' });
+    expect(queryClient.getQueryData<ReturnType<typeof pagesOf>>(walletTransactionKeys.all)!.pages[0].data).toEqual([
+      { id: 2, amount: '5', type: 'credit' },
+      { id: 1 },
+    ]);
+  });
+
+  it('creates neither entry when the wallet was never loaded', () => {
+    send(REALTIME_EVENTS.walletTransaction, { id: 2, amount: '5', type: 'credit', regular_balance: '15' });
+    expect(dump()).toEqual([]);
+  });
+});
+
+describe('malformed data', () => {
+  beforeEach(() => {
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7)]);
+    queryClient.setQueryData(tournamentKeys.detail(7), aMatch(7));
+    queryClient.setQueryData(walletKeys.all, { balance: '10', regular_balance: '10', bonus_balance: '0' });
+  });
+
+  it.each([
+    [REALTIME_EVENTS.slotBooked, '{"tournament":', 'unparsable-json'],
+    [REALTIME_EVENTS.slotBooked, 42, 'not-object'],
+    [REALTIME_EVENTS.slotBooked, { tournament: { id: 7 } }, 'missing-member'],
+    [REALTIME_EVENTS.listingRemoved, { tournament_id: [7], status: 'Expired' }, 'wrong-type'],
+    [REALTIME_EVENTS.tournamentJoined, { tournament: null }, 'missing-member'],
+    [REALTIME_EVENTS.walletTransaction, { id: 2, amount: '5', type: 'credit', regular_balance: {} }, 'wrong-type'],
+  ] as const)('%s with %j changes nothing and is reported as %s', (name, data, kind) => {
+    const before = dump();
+    expect(() => send(name, data)).not.toThrow();
+    expect(dump()).toEqual(before);
+    expect(effects.updateBookedSeats).not.toHaveBeenCalled();
+    expect(effects.reportFault).toHaveBeenCalledWith(name, expect.objectContaining({ kind }));
+  });
+
+  it('reports a patch that fails instead of throwing', () => {
+    const failing = { ...effects, updateBookedSeats: () => { throw new Error('store broke'); } };
+    expect(() =>
+      createEventHandler(REALTIME_EVENTS.slotBooked, failing)({ tournament: { id: 7, booked_slots: 1 }, team_id: 1, seat_ids: [1] }),
+    ).not.toThrow();
+    expect(effects.reportFault).toHaveBeenCalledWith(REALTIME_EVENTS.slotBooked, { kind: 'patch-failed', error: expect.any(Error) });
+  });
+});
+
+describe('createFaultReporter', () => {
+  it('reports once per event name and kind of fault', () => {
+    const capture = jest.fn();
+    const report = createFaultReporter(capture);
+    report(REALTIME_EVENTS.slotBooked, { kind: 'missing-member', member: 'tournament' });
+    report(REALTIME_EVENTS.slotBooked, { kind: 'missing-member', member: 'tournament.id' });
+    report(REALTIME_EVENTS.slotBooked, { kind: 'wrong-type', member: 'players' });
+    report(REALTIME_EVENTS.listingRemoved, { kind: 'missing-member', member: 'status' });
+    report(REALTIME_EVENTS.slotBooked, { kind: 'wrong-type', member: 'team_id' });
+
+    expect(capture.mock.calls.map(([, context]) => [context.realtimeEvent, context.fault])).toEqual([
+      ['tournament.slot.booked', 'missing-member'],
+      ['tournament.slot.booked', 'wrong-type'],
+      ['tournament.listing.removed', 'missing-member'],
+    ]);
+    expect(capture.mock.calls[0][0]).toEqual(new Error('Ignored a malformed "tournament.slot.booked" event: missing-member (tournament)'));
+  });
+});

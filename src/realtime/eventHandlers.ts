@@ -1,0 +1,150 @@
+// The broadcaster's events and what each does to the cache. The listeners only bind these
+// handlers to channels; reading the data and patching live here.
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+import { crashReporter } from '@/platform/crashReporter';
+import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
+import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
+
+import {
+  type ListingRemovedEvent,
+  type Parsed,
+  type PayloadFault,
+  readListingRemoved,
+  readSlotBooked,
+  readTournamentJoined,
+  readWalletTransaction,
+  type SlotBookedEvent,
+  type TournamentJoinedEvent,
+  type WalletTransactionEvent,
+} from './eventPayloads';
+import {
+  applySlotBookingToDetail,
+  markDetailJoined,
+  markListedJoined,
+  mergeJoinedMatch,
+  removeListedMatch,
+  setDetailStatus,
+  setJoinedBookedSlots,
+  setListedBookedSlots,
+} from './patches/tournamentPatches';
+import { applyTransactionToWallet, putTransactionFirst } from './patches/walletPatches';
+
+export const REALTIME_EVENTS = {
+  listingRemoved: 'tournament.listing.removed',
+  slotBooked: 'tournament.slot.booked',
+  tournamentJoined: 'tournament.joined',
+  walletTransaction: 'wallet.transaction.created',
+} as const;
+
+export type RealtimeEventName = (typeof REALTIME_EVENTS)[keyof typeof REALTIME_EVENTS];
+
+/** The kinds of fault a handler reports: a payload that cannot be read, or a patch that failed. */
+export type EventFault = PayloadFault | { kind: 'patch-failed'; error: unknown };
+
+/** What the handlers act on; the listeners pass the app's, tests their own. */
+export interface EventEffects {
+  queryClient: QueryClient;
+  updateBookedSeats(tournamentId: number, seatIds: readonly number[]): void;
+  reportFault(event: RealtimeEventName, fault: EventFault): void;
+}
+
+type Patch<D, E> = (entry: D | undefined, event: E) => D | undefined;
+
+/** Writes one entry if it exists; a patch that changes nothing leaves the entry (and its age) alone. */
+function patchEntry<D, E>(queryClient: QueryClient, queryKey: QueryKey, patch: Patch<D, E>, event: E): void {
+  queryClient.setQueryData<D>(queryKey, (entry) => {
+    const next = patch(entry, event);
+    return next === entry ? undefined : next;
+  });
+}
+
+/** Writes every match list of the modes: the entries under "tournaments" that hold a list, not details. */
+function patchMatchLists<D, E>(queryClient: QueryClient, patch: Patch<D, E>, event: E): void {
+  queryClient.setQueriesData<D>(
+    { queryKey: tournamentKeys.all, predicate: (query) => Array.isArray(query.state.data) },
+    (entry) => {
+      const next = patch(entry, event);
+      return next === entry ? undefined : next;
+    },
+  );
+}
+
+interface EventEntry<E> {
+  read(data: unknown): Parsed<E>;
+  apply(effects: EventEffects, event: E): void;
+}
+
+const entry = <E,>(read: EventEntry<E>['read'], apply: EventEntry<E>['apply']): EventEntry<E> => ({ read, apply });
+
+interface EventPayloads {
+  [REALTIME_EVENTS.listingRemoved]: ListingRemovedEvent;
+  [REALTIME_EVENTS.slotBooked]: SlotBookedEvent;
+  [REALTIME_EVENTS.tournamentJoined]: TournamentJoinedEvent;
+  [REALTIME_EVENTS.walletTransaction]: WalletTransactionEvent;
+}
+
+export const REALTIME_EVENT_HANDLERS: { [N in RealtimeEventName]: EventEntry<EventPayloads[N]> } = {
+  [REALTIME_EVENTS.listingRemoved]: entry(readListingRemoved, ({ queryClient }, event) => {
+    patchMatchLists(queryClient, removeListedMatch, event);
+    patchEntry(queryClient, tournamentKeys.detail(event.tournamentId), setDetailStatus, event);
+  }),
+  [REALTIME_EVENTS.slotBooked]: entry(readSlotBooked, ({ queryClient, updateBookedSeats }, event) => {
+    patchMatchLists(queryClient, setListedBookedSlots, event);
+    patchEntry(queryClient, tournamentKeys.detail(event.tournamentId), applySlotBookingToDetail, event);
+    patchEntry(queryClient, myTournamentKeys.all, setJoinedBookedSlots, event);
+    if (event.teamId !== null && event.seatIds !== null) updateBookedSeats(event.tournamentId, event.seatIds);
+  }),
+  [REALTIME_EVENTS.tournamentJoined]: entry(readTournamentJoined, ({ queryClient }, event) => {
+    patchMatchLists(queryClient, markListedJoined, event);
+    patchEntry(queryClient, tournamentKeys.detail(event.tournament.id), markDetailJoined, event);
+    patchEntry(queryClient, myTournamentKeys.all, mergeJoinedMatch, event);
+  }),
+  [REALTIME_EVENTS.walletTransaction]: entry(readWalletTransaction, ({ queryClient }, event) => {
+    patchEntry(queryClient, walletKeys.all, applyTransactionToWallet, event);
+    patchEntry(queryClient, walletTransactionKeys.all, putTransactionFirst, event);
+  }),
+};
+
+/** The handler of one event: malformed data changes nothing, and nothing is thrown past it. */
+export function createEventHandler(name: RealtimeEventName, effects: EventEffects): (data: unknown) => void {
+  const { read, apply } = REALTIME_EVENT_HANDLERS[name] as unknown as EventEntry<unknown>;
+  return (data) => {
+    try {
+      const parsed = read(data);
+      if (!parsed.ok) {
+        effects.reportFault(name, parsed.fault);
+        return;
+      }
+      apply(effects, parsed.event);
+    } catch (error) {
+      effects.reportFault(name, { kind: 'patch-failed', error });
+    }
+  };
+}
+
+/**
+ * Reports each kind of fault once per event name: a server that sends one bad payload usually
+ * sends it with every event, and one report says as much as a thousand.
+ */
+export function createFaultReporter(capture: (error: unknown, context: Record<string, unknown>) => void) {
+  const reported = new Set<string>();
+  return (event: RealtimeEventName, fault: EventFault): void => {
+    const key = `${event}\n${fault.kind}`;
+    if (reported.has(key)) return;
+    reported.add(key);
+    if (fault.kind === 'patch-failed') {
+      capture(fault.error, { realtimeEvent: event, fault: fault.kind });
+      return;
+    }
+    const where = fault.member ? ` (${fault.member})` : '';
+    capture(new Error(`Ignored a malformed "${event}" event: ${fault.kind}${where}`), {
+      realtimeEvent: event,
+      fault: fault.kind,
+      ...(fault.member ? { member: fault.member } : {}),
+    });
+  };
+}
+
+/** The app's reporter: one crash report per event name and kind of fault for the whole run. */
+export const reportEventFault = createFaultReporter((error, context) => crashReporter.captureException(error, context));

@@ -1,0 +1,202 @@
+// Readers of the broadcaster's event data. The data crosses a network from a server we do not
+// control, so every member the patches rely on is checked here; a reader either yields a clean
+// event or names the fault, and never throws.
+
+import { isRecord } from '@/queries/tournamentRecords';
+import type { Tournament, TournamentPlayer } from '@/types/tournament';
+import type { MoneyText, WalletTransaction } from '@/types/wallet';
+
+export type PayloadFaultKind = 'unparsable-json' | 'not-object' | 'missing-member' | 'wrong-type';
+
+export type PayloadFault = { kind: PayloadFaultKind; /** Dotted path of the member at fault. */ member?: string };
+
+export type Parsed<T> = { ok: true; event: T } | { ok: false; fault: PayloadFault };
+
+export interface ListingRemovedEvent {
+  tournamentId: number;
+  status: string;
+}
+
+export interface SlotBookedEvent {
+  tournamentId: number;
+  bookedSlots: number;
+  /** Empty when the event named none. */
+  players: TournamentPlayer[];
+  /** null for a solo booking. */
+  teamId: number | string | null;
+  /** null when the event carried no list. */
+  seatIds: number[] | null;
+}
+
+export interface TournamentJoinedEvent {
+  /** The match as sent, its `id` converted to a number. */
+  tournament: Tournament;
+}
+
+export interface WalletTransactionEvent {
+  transaction: WalletTransaction;
+  /** Balances after the transaction; a member is absent when the event had none (or null). */
+  balances: {
+    /** As received: only a non-blank text is used, so a number is kept here to be refused later. */
+    regular_balance?: MoneyText;
+    balance?: MoneyText;
+    bonus_balance?: MoneyText;
+    total_balance?: MoneyText;
+    withdrawable_balance?: MoneyText;
+  };
+}
+
+class Fault extends Error {
+  constructor(readonly fault: PayloadFault) {
+    super(fault.member ? `${fault.kind}: ${fault.member}` : fault.kind);
+  }
+}
+
+const missing = (member: string) => new Fault({ kind: 'missing-member', member });
+const wrongType = (member: string) => new Fault({ kind: 'wrong-type', member });
+
+const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+/** A number, or a text holding one (surrounding blanks allowed); anything else is no number. */
+export function numericValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+function requiredNumber(record: Record<string, unknown>, name: string, path = name): number {
+  const value = record[name];
+  if (isAbsent(value)) throw missing(path);
+  const number = numericValue(value);
+  if (number === undefined) throw wrongType(path);
+  return number;
+}
+
+function requiredObject(record: Record<string, unknown>, name: string): Record<string, unknown> {
+  const value = record[name];
+  if (isAbsent(value)) throw missing(name);
+  if (!isRecord(value)) throw wrongType(name);
+  return value;
+}
+
+function requiredText(record: Record<string, unknown>, name: string): string {
+  const value = record[name];
+  if (isAbsent(value)) throw missing(name);
+  if (typeof value !== 'string') throw wrongType(name);
+  return value;
+}
+
+function optionalText(record: Record<string, unknown>, name: string): string | undefined {
+  const value = record[name];
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'string') throw wrongType(name);
+  return value;
+}
+
+function optionalMoney(record: Record<string, unknown>, name: string): MoneyText | undefined {
+  const value = record[name];
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'string' && typeof value !== 'number') throw wrongType(name);
+  return value;
+}
+
+function requiredMoney(record: Record<string, unknown>, name: string): MoneyText {
+  const value = optionalMoney(record, name);
+  if (value === undefined) throw missing(name);
+  return value;
+}
+
+function players(value: unknown): TournamentPlayer[] {
+  if (isAbsent(value)) return [];
+  if (!Array.isArray(value)) throw wrongType('players');
+  return value.map((player) => {
+    if (!isRecord(player)) throw wrongType('players');
+    const { id } = player;
+    if (isAbsent(id)) throw missing('players.id');
+    if (typeof id !== 'number' && typeof id !== 'string') throw wrongType('players.id');
+    return player as unknown as TournamentPlayer;
+  });
+}
+
+function seatIds(value: unknown): number[] | null {
+  if (isAbsent(value)) return null;
+  if (!Array.isArray(value)) throw wrongType('seat_ids');
+  return value.map((seat) => {
+    const id = numericValue(seat);
+    if (id === undefined) throw wrongType('seat_ids');
+    return id;
+  });
+}
+
+function teamId(value: unknown): number | string | null {
+  if (isAbsent(value)) return null;
+  if (typeof value !== 'number' && typeof value !== 'string') throw wrongType('team_id');
+  return value;
+}
+
+/** The payload as an object: a JSON text is parsed first (some clients hand data over unparsed). */
+function asObject(data: unknown): Record<string, unknown> {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      throw new Fault({ kind: 'unparsable-json' });
+    }
+  }
+  if (!isRecord(value)) throw new Fault({ kind: 'not-object' });
+  return value;
+}
+
+function reader<T>(read: (data: Record<string, unknown>) => T): (data: unknown) => Parsed<T> {
+  return (data) => {
+    try {
+      return { ok: true, event: read(asObject(data)) };
+    } catch (error) {
+      if (error instanceof Fault) return { ok: false, fault: error.fault };
+      throw error;
+    }
+  };
+}
+
+export const readListingRemoved = reader<ListingRemovedEvent>((data) => ({
+  tournamentId: requiredNumber(data, 'tournament_id'),
+  status: requiredText(data, 'status'),
+}));
+
+export const readSlotBooked = reader<SlotBookedEvent>((data) => {
+  const tournament = requiredObject(data, 'tournament');
+  return {
+    tournamentId: requiredNumber(tournament, 'id', 'tournament.id'),
+    bookedSlots: requiredNumber(tournament, 'booked_slots', 'tournament.booked_slots'),
+    players: players(data.players),
+    teamId: teamId(data.team_id),
+    seatIds: seatIds(data.seat_ids),
+  };
+});
+
+export const readTournamentJoined = reader<TournamentJoinedEvent>((data) => {
+  const tournament = requiredObject(data, 'tournament');
+  const id = requiredNumber(tournament, 'id', 'tournament.id');
+  return { tournament: { ...tournament, id } as Tournament };
+});
+
+export const readWalletTransaction = reader<WalletTransactionEvent>((data) => {
+  const id = data.id;
+  if (isAbsent(id)) throw missing('id');
+  if (numericValue(id) === undefined) throw wrongType('id');
+  const transaction = { id: id as number | string, amount: requiredMoney(data, 'amount'), type: requiredText(data, 'type') } as WalletTransaction;
+  for (const name of ['reason', 'balance_type', 'date', 'time'] as const) {
+    const value = optionalText(data, name);
+    if (value !== undefined) transaction[name] = value;
+  }
+  const balances: WalletTransactionEvent['balances'] = {};
+  for (const name of ['regular_balance', 'balance', 'bonus_balance', 'total_balance', 'withdrawable_balance'] as const) {
+    const value = optionalMoney(data, name);
+    if (value !== undefined) balances[name] = value;
+  }
+  return { transaction, balances };
+});
