@@ -1,3 +1,4 @@
+import { create, isAxiosError } from 'axios';
 import type { ChannelAuthorizationCallback } from 'pusher-js';
 
 import { settings } from '@/config/settings';
@@ -6,56 +7,44 @@ type ChannelAuthorizationData = NonNullable<Parameters<ChannelAuthorizationCallb
 
 export const CHANNEL_AUTH_TIMEOUT_MS = 15000;
 
-function readBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
+// Its own client, not the app's: a refusal here removes no stored token and shows nothing.
+const authClient = create({
+  timeout: CHANNEL_AUTH_TIMEOUT_MS,
+  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  transitional: { clarifyTimeoutError: true },
+});
 
 function isAuthorization(body: unknown): body is ChannelAuthorizationData {
   return typeof body === 'object' && body !== null && typeof (body as { auth?: unknown }).auth === 'string';
 }
 
-/**
- * Asks the backend to sign one private-channel subscription. Its own request, not the app's HTTP
- * client: a refusal here removes no stored token and shows nothing; it is only logged.
- */
+/** Asks the backend to sign one private-channel subscription; any failure is logged and thrown. */
 export async function authorizeChannel(
   token: string,
   socketId: string,
   channelName: string,
 ): Promise<ChannelAuthorizationData> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), CHANNEL_AUTH_TIMEOUT_MS);
   let status: number;
   let body: unknown;
   try {
-    const response = await fetch(settings.broadcastAuthUrl, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${token}`,
-      },
-      body: JSON.stringify({ socket_id: socketId, channel_name: channelName }),
-      signal: controller.signal,
-    });
+    const response = await authClient.post(
+      settings.broadcastAuthUrl,
+      { socket_id: socketId, channel_name: channelName },
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
     status = response.status;
-    body = readBody(await response.text());
+    body = response.data;
   } catch (error) {
-    const message = controller.signal.aborted
-      ? 'The request timed out.'
-      : error instanceof Error
-        ? error.message
-        : String(error);
-    console.warn('Broadcast authorization failed:', message);
-    throw new Error(`Broadcast authorization failed: ${message}`);
-  } finally {
-    clearTimeout(timer);
+    if (isAxiosError(error) && error.response) {
+      status = error.response.status;
+      body = error.response.data;
+    } else {
+      // Only the message: the error object carries the request headers, token included.
+      const message = error instanceof Error ? error.message : String(error);
+      console.warn('Broadcast authorization failed:', message);
+      throw new Error(`Broadcast authorization failed: ${message}`);
+    }
   }
-
   if (status < 200 || status > 299 || !isAuthorization(body)) {
     console.warn('Broadcast authorization failed:', status, body);
     throw new Error(`Broadcast authorization failed with status ${status}`);
