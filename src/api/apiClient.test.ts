@@ -1,60 +1,37 @@
-import http, { type IncomingHttpHeaders } from 'http';
+import http from 'http';
 import type { AddressInfo } from 'net';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '@/config/settings';
 import { authStorage } from '@/session/authStorage';
+import { startTestServer, type Reply, type TestServer } from '@/test/testServer';
 
 import { apiClient, createApiClient, REQUEST_TIMEOUT_MS } from './apiClient';
 import { CONNECTION_MESSAGE, DEFAULT_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './apiError';
 import { API_ENDPOINTS } from './endpoints';
 import { handleApiError } from './handleApiError';
 
-interface Reply {
-  status: number;
-  headers?: Record<string, string>;
-  /** Sent as is; objects are sent as JSON. */
-  body?: unknown;
-}
-
-interface Seen {
-  method?: string;
-  url?: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
-let server: http.Server;
+let server: TestServer;
 let baseURL: string;
-let reply: Reply;
-let hang = false;
-const seen: Seen[] = [];
+const seen = () => server.requests;
+
+/** Every path these cases call answers with `reply`; null leaves the request hanging. */
+function answer(reply: Reply | null) {
+  for (const key of ['GET /api/v1/x', 'POST /api/v1/players/login', 'GET /api/v1/players/me']) {
+    server.route(key, () => reply);
+  }
+}
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
-      if (hang) return; // never answers
-      const raw = typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json', ...reply.headers });
-      res.end(raw);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  server = await startTestServer();
+  baseURL = `${server.origin}/api/v1`;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  seen.length = 0;
-  hang = false;
-  reply = { status: 200, body: { ok: true } };
+  server.requests.length = 0;
+  answer({ status: 200, body: { ok: true } });
   await authStorage.removeToken();
 });
 
@@ -75,8 +52,8 @@ describe('requests', () => {
     const response = await client().post(API_ENDPOINTS.AUTH.LOGIN, { email: 'a@b.c' }, { params: { cursor: 'x1' } });
 
     expect(response.data).toEqual({ ok: true });
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/v1/players/login?cursor=x1', body: '{"email":"a@b.c"}' });
-    expect(seen[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(seen()[0]).toMatchObject({ method: 'POST', url: '/api/v1/players/login?cursor=x1', body: { email: 'a@b.c' } });
+    expect(seen()[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
   });
 
   it('reads the token anew for every request and omits the header without one', async () => {
@@ -87,7 +64,7 @@ describe('requests', () => {
     await authStorage.setToken('');
     await api.get(API_ENDPOINTS.AUTH.ME);
 
-    expect(seen.map((s) => s.headers.authorization)).toEqual([undefined, 'Bearer 12|first-token', undefined]);
+    expect(seen().map((s) => s.headers.authorization)).toEqual([undefined, 'Bearer 12|first-token', undefined]);
   });
 
   it('is configured from the settings with the 15000 ms time-out', () => {
@@ -111,7 +88,7 @@ describe('failures with a response', () => {
     ['429 without retry-after', { status: 429 }, {}],
     ['503 ignores retry-after', { status: 503, headers: { 'retry-after': '5' } }, {}],
   ])('%s', async (_name, given, extra) => {
-    reply = { ...given, body: { message: 'Slow down' } };
+    answer({ ...given, body: { message: 'Slow down' } });
     const error = await failureOf(client().get('/x'));
     expect(error).toStrictEqual({ status: given.status, message: 'Slow down', ...extra });
   });
@@ -126,7 +103,7 @@ describe('failures with a response', () => {
     ['a JSON list body', [{ message: 'no' }], { message: DEFAULT_ERROR_MESSAGE }],
     ['an empty body', undefined, { message: DEFAULT_ERROR_MESSAGE }],
   ])('422 with %s', async (_name, body, expected) => {
-    reply = { status: 422, body };
+    answer({ status: 422, body });
     expect(await failureOf(client().get('/x'))).toStrictEqual({ status: 422, ...expected });
   });
 
@@ -134,7 +111,7 @@ describe('failures with a response', () => {
     await authStorage.setToken('12|secret');
     await authStorage.setUserId(7);
     await authStorage.setUserName('Rider');
-    reply = { status: 401, body: {} };
+    answer({ status: 401, body: {} });
     const api = client();
 
     expect(await failureOf(api.get(API_ENDPOINTS.AUTH.ME))).toStrictEqual({ status: 401, message: DEFAULT_ERROR_MESSAGE });
@@ -142,14 +119,14 @@ describe('failures with a response', () => {
     expect(await authStorage.getUserId()).toBe(7);
     expect(await authStorage.getUserName()).toBe('Rider');
 
-    reply = { status: 200, body: {} };
+    answer({ status: 200, body: {} });
     await api.get(API_ENDPOINTS.AUTH.ME);
-    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer 12|secret', undefined]);
+    expect(seen().map((s) => s.headers.authorization)).toEqual(['Bearer 12|secret', undefined]);
   });
 
   it('keeps other statuses away from the stored token', async () => {
     await authStorage.setToken('12|secret');
-    reply = { status: 403, body: { message: 'No' } };
+    answer({ status: 403, body: { message: 'No' } });
     await failureOf(client().get('/x'));
     expect(await authStorage.getToken()).toBe('12|secret');
   });
@@ -157,10 +134,10 @@ describe('failures with a response', () => {
 
 describe('failures without a response', () => {
   it('a server that never answers gives the time-out record', async () => {
-    hang = true;
-    const error = await failureOf(createApiClient(baseURL, { adapter: 'http', timeout: 150 }).get('/slow'));
+    answer(null);
+    const error = await failureOf(createApiClient(baseURL, { adapter: 'http', timeout: 150 }).get('/x'));
     expect(error).toStrictEqual({ message: TIMEOUT_MESSAGE });
-    expect(seen).toHaveLength(1);
+    expect(seen()).toHaveLength(1);
   });
 
   it('a refused connection gives the connection record', async () => {
@@ -181,15 +158,15 @@ describe('what the player sees', () => {
   it.each<[string, () => void, object]>([
     [
       '429 retry-after 7.2',
-      () => (reply = { status: 429, headers: { 'retry-after': '7.2' }, body: {} }),
+      () => answer({ status: 429, headers: { 'retry-after': '7.2' }, body: {} }),
       { text1: 'Too Many Requests!', text2: 'Too many requests. Please try again in 8 seconds.' },
     ],
     [
       '503 with retry-after',
-      () => (reply = { status: 503, headers: { 'retry-after': '7' }, body: { message: 'down' } }),
+      () => answer({ status: 503, headers: { 'retry-after': '7' }, body: { message: 'down' } }),
       { text1: 'Server Error!', text2: 'Something went wrong on the server. Please try again later.' },
     ],
-    ['no answer in time', () => (hang = true), { text1: 'Unknown Error!', text2: TIMEOUT_MESSAGE }],
+    ['no answer in time', () => answer(null), { text1: 'Unknown Error!', text2: TIMEOUT_MESSAGE }],
   ])('%s', async (_name, arrange, shown) => {
     arrange();
     handleApiError(await failureOf(createApiClient(baseURL, { adapter: 'http', timeout: 150 }).get('/x')));
