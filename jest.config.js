@@ -33,6 +33,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // One web export per run, built from the working tree before the first browser test.
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
     },
   ],
 };
