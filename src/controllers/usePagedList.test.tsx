@@ -8,7 +8,7 @@ import { renderHookWithClient } from '@/test/render';
 
 import { usePagedList } from './usePagedList';
 
-type Pages = Record<string, CursorPage<number> | { status: number; message: string }>;
+type Pages = Record<string, CursorPage<number> | { status?: number; message: string }>;
 
 /** A paged backend in memory: each call is recorded with its query and answered when released. */
 function pagedBackend(pages: Pages) {
