@@ -12,7 +12,7 @@ import { disconnectRealtime, getRealtime } from '@/realtime/realtime';
 import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend, type SeenRequest } from '@/test/scriptedBackend';
 
 import { authStorage } from './authStorage';
-import { BOOTSTRAP_RETRY_MS, AuthProvider, useAuth } from './AuthProvider';
+import { BOOTSTRAP_RETRY_MS, AuthProvider, PUSH_TOKEN_TIMEOUT_MS, useAuth } from './AuthProvider';
 import { onLogout, setPushTokenProvider } from './logoutHooks';
 
 let backend: ScriptedBackend;
@@ -342,6 +342,25 @@ describe('logout', () => {
     expect(await stored()).toEqual({ token: null, id: null, name: null });
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect(result.current.isLoggedIn).toBe(false);
+  });
+
+  it('does not wait forever for a push token', async () => {
+    const { result } = await loggedIn();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    setPushTokenProvider(() => new Promise<string>(() => undefined));
+
+    let done = false;
+    const logout = result.current.logout().then(() => (done = true));
+    await act(async () => {
+      jest.advanceTimersByTime(PUSH_TOKEN_TIMEOUT_MS);
+    });
+    await settle(() => done, 'the logout');
+    await act(() => logout);
+
+    expect(logoutRequests()).toEqual([]);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(result.current.isLoggedIn).toBe(false);
+    expect(await stored()).toEqual({ token: null, id: null, name: null });
   });
 
   it('an answer that arrives after logout does not bring the session back', async () => {

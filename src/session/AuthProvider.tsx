@@ -12,6 +12,8 @@ import { getPushToken, runLogoutHooks } from './logoutHooks';
 import type { SessionState } from './types';
 
 export const BOOTSTRAP_RETRY_MS = 3000;
+/** A push service that never answers (offline FCM) must not keep the player from logging out. */
+export const PUSH_TOKEN_TIMEOUT_MS = 10000;
 
 export type AuthContextValue = SessionState & {
   /** After `authService` stored the token: keeps the player id and opens the realtime connection. */
@@ -36,6 +38,14 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 
 function report(step: string) {
   return (error: unknown) => crashReporter.captureException(error, { session: step });
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Runs each removal even when an earlier one fails; failures are reported, never thrown. */
@@ -160,7 +170,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     if (closed) {
       // Sent while the bearer token is still stored, so the backend can end this session.
-      const pushToken = await getPushToken().then((token) => token, failed);
+      const pushToken = await withTimeout(getPushToken(), PUSH_TOKEN_TIMEOUT_MS, 'The push token did not arrive in time.')
+        // A push token that cannot be had skips the request; the device is cleared below anyway.
+        .catch(failed);
       if (typeof pushToken === 'string') await authService.logout({ token: pushToken }).catch(failed);
     }
     await removeStoredSession('logout');
