@@ -1,8 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-export const ROOT = resolve(__dirname, '..');
+import { buildWebExport, ROOT } from '../scripts/webExport.cjs';
 
 /** The port the browser tests' build is baked against (the app's API origin and broadcaster). */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 18787);
@@ -12,35 +11,6 @@ export const E2E_WEB_DIR = join(ROOT, 'node_modules', '.cache', 'zarkhold-e2e', 
 
 const LOCK_DIR = `${E2E_WEB_DIR}.lock`;
 const LOCK_STALE_MS = 10 * 60 * 1000;
-
-/** The build settings of DESIGN.md's settings table, pointing the app at a dev backend on `port`. */
-export function exportEnv(port: number): NodeJS.ProcessEnv {
-  return {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_API_ORIGIN: `http://127.0.0.1:${port}`,
-    EXPO_PUBLIC_BROADCAST_HOST: '127.0.0.1',
-    EXPO_PUBLIC_BROADCAST_PORT: String(port),
-    EXPO_PUBLIC_BROADCAST_TLS: 'false',
-  };
-}
-
-/**
- * Runs `expo export --platform web` into `outDir` against a dev backend on `port`. `--clear` keeps a
- * cached transform baked with another port's settings out of the bundle.
- */
-export function buildWebExport(outDir: string, port: number): void {
-  rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, env: exportEnv(port), encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  if (result.status !== 0 || !existsSync(join(outDir, 'index.html'))) {
-    throw new Error(`web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
-  }
-}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
