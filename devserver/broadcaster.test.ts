@@ -2,6 +2,7 @@ import type Pusher from 'pusher-js';
 import WebSocket from 'ws';
 
 import { APP_KEY, channelAuth, DEFAULT_SECRET } from './broadcaster';
+import { DEMO_IDS } from './demoData';
 import { Api, connected, connectPusher, nextEvent, startTestServer, subscribed } from './testing';
 
 let api: Api;
@@ -154,10 +155,7 @@ describe('POST /api/broadcasting/auth', () => {
     ['a presence channel', () => `presence-players.${playerId}`, 403],
     ['a public channel', () => 'tournaments', 403],
   ])('%s', async (_name, channel, status) => {
-    const mine = await api.call('GET', '/api/v1/players/my-tournaments', undefined, token);
-    const joined = mine.status === 200 && mine.body.data[0] ? mine.body.data[0].id : 0;
-    const name = channel().replace('NOTJOINED', '999999').replace('JOINED', String(joined));
-    if (name === 'private-tournaments.0') return; // no joined match in the demo data yet
+    const name = channel().replace('NOTJOINED', String(DEMO_IDS.soloMatch)).replace('JOINED', String(DEMO_IDS.liveMatch));
     const answer = await api.call('POST', '/api/broadcasting/auth', { socket_id: socketId, channel_name: name }, token);
     expect(answer.status).toBe(status);
     if (status === 200) expect(answer.body).toEqual({ auth: channelAuth(APP_KEY, DEFAULT_SECRET, socketId, name) });

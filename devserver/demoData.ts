@@ -20,6 +20,7 @@ export const DEMO_IDS = {
   fullMatch: 5,
   joinedTeamMatch: 6,
   lastSlotMatch: 9,
+  noBonusSoloMatch: 10,
   freeMatch: 14,
   expiredMatch: 27,
   cancelledMatch: 28,
@@ -29,8 +30,8 @@ export const DEMO_IDS = {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const BOT_COUNT = 60;
-const FIRST_BOT_ID = 3;
+export const BOT_COUNT = 60;
+export const FIRST_BOT_ID = 3;
 
 type Kind = 'solo' | 'solo_per_kill' | 'duo_per_kill' | 'team';
 

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { adminRoutes } from './admin';
+import { adminRoutes, startSimulation } from './admin';
 import { authRoutes } from './auth';
 import { APP_KEY, Broadcaster, DEFAULT_SECRET } from './broadcaster';
 import type { Ctx } from './context';
@@ -108,12 +108,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host}:${port}`;
 
+  const stopSimulation = options.sim ? startSimulation(ctx) : () => undefined;
+
   let closed: Promise<void> | undefined;
   return {
     url: origin,
     port,
     close() {
       closed ??= new Promise<void>((resolve) => {
+        stopSimulation();
         broadcaster.close();
         server.closeAllConnections();
         server.close(() => {

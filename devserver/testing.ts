@@ -95,3 +95,29 @@ export function connected(pusher: Pusher): Promise<void> {
   if (pusher.connection.state === 'connected') return Promise.resolve();
   return new Promise((resolve) => pusher.connection.bind('connected', () => resolve()));
 }
+
+let playerCounter = 0;
+
+/** A fresh verified player (the welcome bonus of ₹50 lands on Bonus) with extra credit on either wallet. */
+export async function verifiedPlayer(api: Api, credit: { regular?: string; bonus?: string } = {}) {
+  playerCounter += 1;
+  const email = `fixture${playerCounter}.${process.pid}@example.com`;
+  const password = 'Fixture#123';
+  const reg = await api.call('POST', '/api/v1/players/register', {
+    game_uid: `8${String(playerCounter).padStart(7, '0')}`,
+    game_name: `FIXTURE${playerCounter}`,
+    email,
+    password,
+    password_confirmation: password,
+  });
+  const { token, player } = reg.body.data;
+  await api.call('POST', '/api/v1/players/email-verification/send-otp', undefined, token);
+  const { otp } = (await api.call('GET', `/__dev/otp?email=${encodeURIComponent(email)}`)).body;
+  const verified = await api.call('POST', '/api/v1/players/email-verification/verify-otp', { otp }, token);
+  if (verified.status !== 200) throw new Error(`verification failed: ${JSON.stringify(verified.body)}`);
+  for (const balance_type of ['regular', 'bonus'] as const) {
+    const amount = credit[balance_type];
+    if (amount) await api.call('POST', '/__dev/credit', { email, balance_type, amount });
+  }
+  return { token: token as string, id: player.id as number, email, gameName: player.game_name as string };
+}

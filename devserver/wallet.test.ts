@@ -1,0 +1,183 @@
+import type Pusher from 'pusher-js';
+
+import { Api, connectPusher, nextEvent, startTestServer, subscribed, verifiedPlayer } from './testing';
+
+let api: Api;
+let demo: { token: string; player: any };
+const clients: Pusher[] = [];
+
+beforeAll(async () => {
+  api = await startTestServer();
+  demo = await api.login();
+});
+
+afterAll(async () => {
+  clients.forEach((c) => c.disconnect());
+  await api.server.close();
+});
+
+type Player = Awaited<ReturnType<typeof verifiedPlayer>>;
+const get = (path: string, token = demo.token) => api.call('GET', `/api/v1/players${path}`, undefined, token);
+const wallet = async (p: Player) => (await get('/wallet', p.token)).body.data;
+
+async function listen(p: Player) {
+  const pusher = connectPusher(api.server, p.token);
+  clients.push(pusher);
+  await subscribed(pusher, `private-players.${p.id}`);
+  return pusher;
+}
+
+/** Every page of a cursor list, following next_cursor. */
+async function allPages(path: string) {
+  const pages: any[] = [];
+  let cursor: string | null = null;
+  do {
+    const query: string = cursor ? `?cursor=${encodeURIComponent(cursor)}` : '';
+    const page: any = (await get(path + query)).body;
+    pages.push(page);
+    cursor = page.next_cursor;
+  } while (cursor && pages.length < 20);
+  return pages;
+}
+
+describe('balances and histories', () => {
+  it('shows the demo wallet in lakhs with all five balances', async () => {
+    const { body } = await get('/wallet');
+    expect(body.data).toEqual({
+      balance: '345678.50', regular_balance: '345678.50', bonus_balance: '125000.00', total_balance: '470678.50', withdrawable_balance: '345678.50',
+    });
+  });
+
+  it.each([
+    ['/wallet/transactions', ['id', 'amount', 'type', 'reason', 'balance_type', 'date', 'time']],
+    ['/withdrawal-requests', ['id', 'amount', 'upi_id', 'remarks', 'status']],
+    ['/notifications', ['id', 'data', 'date', 'time']],
+  ])('%s pages newest first over more than one page', async (path, fields) => {
+    const pages = await allPages(path);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages[pages.length - 1].next_cursor).toBeNull();
+    const rows = pages.flatMap((p) => p.data);
+    const ids = rows.map((r: any) => r.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    for (const field of fields) expect(rows[0]).toHaveProperty(field);
+  });
+
+  it('holds withdrawal requests in all three states and notifications with title and message', async () => {
+    const withdrawals = (await allPages('/withdrawal-requests')).flatMap((p) => p.data);
+    expect(new Set(withdrawals.map((w: any) => w.status))).toEqual(new Set(['Processed', 'Approved', 'Rejected']));
+    expect(withdrawals.some((w: any) => w.remarks === null)).toBe(true);
+    const [note] = (await get('/notifications')).body.data;
+    expect(note.data).toEqual({ title: expect.any(String), message: expect.any(String) });
+  });
+
+  it('refuses a cursor it did not hand out', async () => {
+    const answer = await get('/wallet/transactions?cursor=eyJiZWZvcmUiOiJ4In0');
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors.cursor).toBeDefined();
+  });
+});
+
+describe('withdrawals', () => {
+  it('takes the amount from the Regular wallet, records it and announces the transaction', async () => {
+    const p = await verifiedPlayer(api, { regular: '200.00' });
+    const pusher = await listen(p);
+    const event = nextEvent(pusher, `private-players.${p.id}`, 'wallet.transaction.created');
+    const answer = await api.call('POST', '/api/v1/players/withdrawal-requests', { amount: 12.5, upi_id: ' player@okbank ' }, p.token);
+    expect(answer.status).toBe(201);
+    expect(await event).toMatchObject({ amount: '12.50', type: 'debit', balance_type: 'regular', regular_balance: '187.50', withdrawable_balance: '187.50' });
+    const [latest] = (await get('/withdrawal-requests', p.token)).body.data;
+    expect(latest).toMatchObject({ amount: '12.50', upi_id: 'player@okbank', status: 'Processed', remarks: null });
+  });
+
+  it.each([
+    ['more than the withdrawable balance', { amount: 500, upi_id: 'player@okbank' }, ['amount']],
+    ['an amount given as text', { amount: '50', upi_id: 'player@okbank' }, ['amount']],
+    ['a negative amount', { amount: -5, upi_id: 'player@okbank' }, ['amount']],
+    ['three decimals', { amount: 1.005, upi_id: 'player@okbank' }, ['amount']],
+    ['a blank UPI ID', { amount: 5, upi_id: '   ' }, ['upi_id']],
+    ['a UPI ID without a bank', { amount: 5, upi_id: 'player' }, ['upi_id']],
+    ['an empty body', {}, ['amount', 'upi_id']],
+  ])('refuses %s and changes nothing', async (_name, body, fields) => {
+    const p = await verifiedPlayer(api, { regular: '100.00' });
+    const before = await wallet(p);
+    const answer = await api.call('POST', '/api/v1/players/withdrawal-requests', body, p.token);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors).sort()).toEqual(fields);
+    expect(await wallet(p)).toEqual(before);
+    expect((await get('/withdrawal-requests', p.token)).body.data).toEqual([]);
+  });
+});
+
+describe('top-ups and the payment page', () => {
+  it('credits the Regular wallet on Pay, announces it and returns to the given address', async () => {
+    const p = await verifiedPlayer(api);
+    const pusher = await listen(p);
+    const returnTo = `${api.server.url}/wallet`;
+    const started = await api.call('POST', '/api/v1/players/wallet-top-ups', { amount: 500, gateway: 'zap_upi', return_url: returnTo }, p.token);
+    expect(started.status).toBe(201);
+    const paymentUrl: string = started.body.data.payment_url;
+    expect(paymentUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\//);
+
+    const page = await fetch(paymentUrl);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    const html = await page.text();
+    expect(html).toContain('₹500.00');
+    expect(html).toMatch(/>Pay</);
+    expect(html).toMatch(/>Cancel</);
+
+    const event = nextEvent(pusher, `private-players.${p.id}`, 'wallet.transaction.created');
+    const path = new URL(paymentUrl).pathname;
+    const paid = await api.call('POST', `${path}/confirm`, '', undefined, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toMatch(new RegExp(`^${returnTo}\\?status=success`));
+    expect(await event).toMatchObject({ amount: '500.00', type: 'credit', balance_type: 'regular', regular_balance: '500.00', bonus_balance: '50.00' });
+    expect(await wallet(p)).toMatchObject({ regular_balance: '500.00' });
+
+    const again = await api.call('POST', `${path}/confirm`, '', undefined, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(again.status).toBe(409);
+    expect(await wallet(p)).toMatchObject({ regular_balance: '500.00' });
+  });
+
+  it('sends the browser back to the app scheme without credit on Cancel', async () => {
+    const p = await verifiedPlayer(api);
+    const started = await api.call('POST', '/api/v1/players/wallet-top-ups', { amount: 100, gateway: 'zap_upi' }, p.token);
+    const path = new URL(started.body.data.payment_url).pathname;
+    const cancelled = await api.call('POST', `${path}/cancel`, 'return_url=https%3A%2F%2Fevil.example%2F', undefined, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    expect(cancelled.status).toBe(303);
+    expect(cancelled.headers.get('location')).toMatch(/^zarkhold:\/\/wallet\?status=cancelled/);
+    expect((await api.call('POST', `${path}/confirm`, '')).status).toBe(409);
+    expect(await wallet(p)).toMatchObject({ regular_balance: '0.00' });
+  });
+
+  it.each([
+    ['an amount below the minimum', { amount: 5, gateway: 'zap_upi' }, ['amount']],
+    ['an amount above the maximum', { amount: 5000, gateway: 'zap_upi' }, ['amount']],
+    ['a fraction of a rupee', { amount: 10.5, gateway: 'zap_upi' }, ['amount']],
+    ['another gateway', { amount: 100, gateway: 'cash' }, ['gateway']],
+    ['a return address elsewhere', { amount: 100, gateway: 'zap_upi', return_url: 'https://evil.example/' }, ['return_url']],
+  ])('refuses %s', async (_name, body, fields) => {
+    const answer = await api.call('POST', '/api/v1/players/wallet-top-ups', body, demo.token);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual(fields);
+  });
+
+  it('answers an unknown payment with 404', async () => {
+    expect((await api.call('GET', '/pay/ZAPNOTHING')).status).toBe(404);
+  });
+});
+
+describe('push tokens', () => {
+  it('registers, moves between players and deletes a device token', async () => {
+    const p = await verifiedPlayer(api);
+    const post = (token: string, body: unknown) => api.call('POST', '/api/v1/players/fcm-token', body, token);
+    expect((await post(p.token, { token: 'device-abc' })).status).toBe(200);
+    expect((await post(demo.token, { token: 'device-abc' })).status).toBe(200);
+    expect((await api.call('DELETE', '/api/v1/players/fcm-token', { token: 'device-abc' }, p.token)).status).toBe(404);
+    expect((await api.call('DELETE', '/api/v1/players/fcm-token', { token: 'device-abc' }, demo.token)).status).toBe(200);
+    const bad = await post(p.token, { token: 42 });
+    expect(bad.status).toBe(422);
+    expect(bad.body.errors.token).toBeDefined();
+  });
+});
