@@ -2,6 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
+import { useTournamentUpdateListener } from '@/realtime/useTournamentUpdateListener';
+import { useWalletListener } from '@/realtime/useWalletListener';
+import { useAuth } from '@/session/AuthProvider';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, scale } from '@/theme';
 
 import { HapticTab } from './HapticTab';
@@ -19,8 +22,11 @@ const ACTIVE_TINT = '#FFFFFF';
 const INACTIVE_TINT = '#B8B8B8';
 
 export function TabsLayout() {
-  // The live wallet and match listeners start here with the session's userId (null or 0 starts none),
-  // so they run exactly while the tab group is shown.
+  // The live wallet and match listeners start here with the session's userId, so they run exactly
+  // while the tab group is shown; without an id only the public match events are followed.
+  const { userId } = useAuth();
+  useTournamentUpdateListener(userId);
+  useWalletListener(userId);
   return (
     <Tabs
       screenOptions={{
