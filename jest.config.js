@@ -8,20 +8,24 @@ const transpiled = [
   'react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler', 'standard-navigation',
 ];
 
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transpiled.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
 module.exports = {
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: [...androidPreset.setupFiles, '<rootDir>/jest/setup.ts'],
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${transpiled.join('|')}))`,
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
-    },
+    app,
+    // `npm run bench`: the app's environment, for measurements that render screens.
+    { ...app, displayName: 'bench', testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'] },
     {
       displayName: 'devserver',
       testEnvironment: 'node',
