@@ -1,0 +1,41 @@
+import { cursorParams, type CursorParam } from '@/queries/paging';
+import type {
+  TopUpBody,
+  TopUpResponse,
+  WalletResponse,
+  WalletTransactionsPage,
+  WithdrawalBody,
+  WithdrawalRequestsPage,
+} from '@/types/wallet';
+
+import { apiClient } from './apiClient';
+import { API_ENDPOINTS } from './endpoints';
+
+const { WALLET } = API_ENDPOINTS;
+
+export const walletApi = {
+  async topUpWallet(body: TopUpBody): Promise<TopUpResponse> {
+    const response = await apiClient.post<TopUpResponse>(WALLET.TOP_UPS, body);
+    return response.data;
+  },
+  async getWalletBalance(): Promise<WalletResponse> {
+    const response = await apiClient.get<WalletResponse>(WALLET.WALLET);
+    return response.data;
+  },
+  async getTransactions(cursor?: CursorParam | null): Promise<WalletTransactionsPage> {
+    const response = await apiClient.get<WalletTransactionsPage>(WALLET.TRANSACTIONS, {
+      params: cursorParams(cursor || undefined),
+    });
+    return response.data;
+  },
+  async withdrawalRequest(body: WithdrawalBody): Promise<unknown> {
+    const response = await apiClient.post<unknown>(WALLET.WITHDRAWAL_REQUESTS, body);
+    return response.data;
+  },
+  async getWithdrawalRequests(cursor?: CursorParam | null): Promise<WithdrawalRequestsPage> {
+    const response = await apiClient.get<WithdrawalRequestsPage>(WALLET.WITHDRAWAL_REQUESTS, {
+      params: cursorParams(cursor || undefined),
+    });
+    return response.data;
+  },
+};

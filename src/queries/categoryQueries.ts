@@ -1,0 +1,24 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { categoryService } from '@/services/categoryService';
+import type { Category } from '@/types/tournament';
+
+import { STALE_TIME } from './staleTime';
+import { shouldRetryQuery } from './retry';
+import { recordList } from './tournamentRecords';
+
+export const categoryKeys = {
+  all: ['categories'] as const,
+};
+
+export const categoriesQueryOptions = () =>
+  queryOptions({
+    queryKey: categoryKeys.all,
+    queryFn: async (): Promise<Category[]> => recordList<Category>((await categoryService.getAll())?.data),
+    staleTime: STALE_TIME.categories,
+    retry: shouldRetryQuery,
+  });
+
+export function useCategoriesQuery() {
+  return useQuery(categoriesQueryOptions());
+}

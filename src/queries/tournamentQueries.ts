@@ -1,0 +1,53 @@
+import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { tournamentService } from '@/services/tournamentService';
+import type { MyTournamentsPage, Tournament } from '@/types/tournament';
+
+import { cursorPaging } from './paging';
+import { shouldRetryQuery } from './retry';
+import { STALE_TIME } from './staleTime';
+import { isValidId } from './tournamentIds';
+import { myTournamentKeys, tournamentKeys } from './tournamentKeys';
+import { recordList, requireRecord } from './tournamentRecords';
+
+export const tournamentsQueryOptions = (categoryId: number) =>
+  queryOptions({
+    queryKey: tournamentKeys.list(categoryId),
+    queryFn: async (): Promise<Tournament[]> => recordList<Tournament>((await tournamentService.getAll(categoryId))?.data),
+    enabled: isValidId(categoryId),
+    staleTime: STALE_TIME.tournaments,
+    retry: shouldRetryQuery,
+  });
+
+export const tournamentDetailsQueryOptions = (tournamentId: number) =>
+  queryOptions({
+    queryKey: tournamentKeys.detail(tournamentId),
+    queryFn: async (): Promise<Tournament> => requireRecord<Tournament>((await tournamentService.getById(tournamentId))?.data),
+    enabled: isValidId(tournamentId),
+    staleTime: STALE_TIME.tournamentDetails,
+    retry: shouldRetryQuery,
+  });
+
+export const myTournamentsQueryOptions = () =>
+  infiniteQueryOptions({
+    queryKey: myTournamentKeys.all,
+    queryFn: ({ pageParam }): Promise<MyTournamentsPage> => tournamentService.getMy(pageParam),
+    ...cursorPaging,
+    staleTime: STALE_TIME.myTournaments,
+    retry: shouldRetryQuery,
+  });
+
+/** The upcoming matches of one mode; disabled (no request) unless the id is a finite number above 0. */
+export function useTournamentsQuery(categoryId: number) {
+  return useQuery(tournamentsQueryOptions(categoryId));
+}
+
+/** One match; disabled (no request) unless the id is a finite number above 0. */
+export function useTournamentDetailsQuery(tournamentId: number) {
+  return useQuery(tournamentDetailsQueryOptions(tournamentId));
+}
+
+/** The player's joined matches, as cursor pages. */
+export function useMyTournamentsQuery() {
+  return useInfiniteQuery(myTournamentsQueryOptions());
+}

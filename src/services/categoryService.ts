@@ -1,0 +1,5 @@
+import { categoryApi } from '@/api/categoryApi';
+
+export const categoryService = {
+  getAll: () => categoryApi.categories(),
+};

@@ -1,0 +1,11 @@
+import { walletApi } from '@/api/walletApi';
+import type { CursorParam } from '@/queries/paging';
+import type { TopUpBody, WithdrawalBody } from '@/types/wallet';
+
+export const walletService = {
+  topUpWallet: (body: TopUpBody) => walletApi.topUpWallet(body),
+  getWalletBalance: () => walletApi.getWalletBalance(),
+  getTransactions: (cursor?: CursorParam | null) => walletApi.getTransactions(cursor),
+  withdrawalRequest: (body: WithdrawalBody) => walletApi.withdrawalRequest(body),
+  getWithdrawalRequests: (cursor?: CursorParam | null) => walletApi.getWithdrawalRequests(cursor),
+};
