@@ -27,6 +27,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Run the gentle background simulation. */
   sim?: boolean;
+  /** How often the simulation books a slot (5000 ms by default). */
+  simIntervalMs?: number;
   log?: (line: string) => void;
   /** The clock, for tests that move time. */
   now?: () => number;
@@ -108,7 +110,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const port = (server.address() as AddressInfo).port;
   origin = `http://${host}:${port}`;
 
-  const stopSimulation = options.sim ? startSimulation(ctx) : () => undefined;
+  const stopSimulation = options.sim ? startSimulation(ctx, options.simIntervalMs) : () => undefined;
 
   let closed: Promise<void> | undefined;
   return {

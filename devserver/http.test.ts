@@ -1,0 +1,116 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { Api, startTestServer } from './testing';
+
+let api: Api;
+let webDir: string;
+
+beforeAll(async () => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarkhold-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Zarkhold</title><div id="root"></div>');
+  fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  api = await startTestServer({ staticDir: webDir });
+});
+
+afterAll(async () => {
+  await api.server.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+describe('CORS', () => {
+  it('answers a preflight from any origin with the headers and methods the app uses', async () => {
+    const answer = await fetch(`${api.server.url}/api/v1/players/me`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(answer.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('PATCH'));
+    expect(answer.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('DELETE'));
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+  });
+});
+
+describe('errors', () => {
+  it.each([
+    ['an unknown API path', 'GET', '/api/v1/players/nothing-here', 404],
+    ['an unknown admin path', 'POST', '/__dev/nothing', 404],
+    ['a wrong method', 'PUT', '/api/v1/players/me', 405],
+  ])('answers %s with JSON', async (_name, method, urlPath, status) => {
+    const answer = await api.call(method, urlPath);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
+  const registration = { game_uid: '123456', game_name: 'BIG', email: 'big@example.com', password: 'Secret#123', password_confirmation: 'Secret#123' };
+
+  it.each([
+    ['a body over 64 KiB', JSON.stringify({ ...registration, game_name: 'x'.repeat(70 * 1024) })],
+    ['a body that is not JSON', '{"email": "big@example.com",'],
+    ['a JSON array', JSON.stringify([registration])],
+    ['a JSON text', '"hello"'],
+  ])('refuses %s with 400 and changes nothing', async (_name, raw) => {
+    const answer = await api.call('POST', '/api/v1/players/register', raw, undefined, { 'Content-Type': 'application/json' });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: expect.any(String), errors: { body: [expect.any(String)] } });
+    const login = await api.call('POST', '/api/v1/players/login', { email: 'big@example.com', password: 'Secret#123' });
+    expect(login.status).toBe(401);
+  });
+});
+
+describe('the web export', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'Zarkhold'],
+    ['/tournaments/5', 'text/html; charset=utf-8', 'Zarkhold'],
+    ['/(tabs)/(wallet)', 'text/html; charset=utf-8', 'Zarkhold'],
+    ['/_expo/static/js/entry.js', 'text/javascript; charset=utf-8', 'console.log'],
+    ['/favicon.ico', 'image/x-icon', ''],
+  ])('serves %s', async (urlPath, type, text) => {
+    const answer = await fetch(api.server.url + urlPath);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(await answer.text()).toContain(text);
+  });
+
+  it('answers a missing file with 404 JSON rather than the page', async () => {
+    const answer = await fetch(`${api.server.url}/_expo/static/js/missing.js`);
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each(['/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd', '/_expo/..%2f..%2f..%2fetc/hostname'])('never leaves the export folder for %s', async (urlPath) => {
+    const answer = await fetch(api.server.url + urlPath);
+    const text = await answer.text();
+    expect(text).not.toMatch(/root:|localhost/);
+    if (answer.status === 200) expect(text).toContain('Zarkhold');
+  });
+});
+
+describe('the command', () => {
+  it('prints its address for --port 0 and serves there', async () => {
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'main.ts'), '--port', '0', '--db', ':memory:', '--no-sim'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+          if (m) resolve(m[1]);
+        });
+        child.on('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+      });
+      const answer = await fetch(`${url}/api/v1/players/categories`);
+      expect(answer.status).toBe(401);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+});

@@ -1,0 +1,41 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { simCall } from './sim';
+import { Api, startTestServer } from './testing';
+
+describe('sim command lines', () => {
+  it.each([
+    [['otp', 'demo@zarkhold.dev'], { method: 'GET', path: '/__dev/otp?email=demo%40zarkhold.dev' }],
+    [['book', '4'], { method: 'POST', path: '/__dev/book', body: { tournament_id: 4, count: 1 } }],
+    [['book', '1', '3'], { method: 'POST', path: '/__dev/book', body: { tournament_id: 1, count: 3 } }],
+    [['room', '6', '555', 'pw'], { method: 'POST', path: '/__dev/room', body: { tournament_id: 6, room_id: '555', room_password: 'pw' } }],
+    [['status', '6', 'Live'], { method: 'POST', path: '/__dev/status', body: { tournament_id: 6, status: 'Live' } }],
+    [['credit', 'a@b.dev', '100.00', 'bonus'], { method: 'POST', path: '/__dev/credit', body: { email: 'a@b.dev', amount: '100.00', balance_type: 'bonus' } }],
+    [['trigger', 'tournaments', 'x.y', '{"a":1}'], { method: 'POST', path: '/__dev/trigger', body: { channel: 'tournaments', event: 'x.y', data: { a: 1 } } }],
+    [['reset'], { method: 'POST', path: '/__dev/reset', body: {} }],
+  ])('%j', (args, call) => {
+    expect(simCall(args)).toEqual(call);
+  });
+
+  it.each([[[]], [['fly']], [['book', 'abc']], [['room', '6', '555']], [['credit', 'a@b.dev']]])('refuses %j', (args) => {
+    expect(() => simCall(args)).toThrow();
+  });
+});
+
+describe('npm run sim', () => {
+  let api: Api;
+  beforeAll(async () => {
+    api = await startTestServer();
+  });
+  afterAll(() => api.server.close());
+
+  it('books through a running server and exits 1 on a refusal', async () => {
+    const run = (...args: string[]) =>
+      promisify(execFile)(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'sim.ts'), '--url', api.server.url, ...args]);
+    const { stdout } = await run('book', '1', '2');
+    expect(JSON.parse(stdout).data.tournament.booked_slots).toBe(14);
+    await expect(run('status', '1', 'Finished')).rejects.toMatchObject({ code: 1 });
+  });
+});
