@@ -103,7 +103,9 @@ export async function openSession(
   const requiresVerification = player.is_email_verified === false;
   // The session refuses a record without a usable id.
   await login(token, player.id, requiresVerification);
-  router.replace(requiresVerification ? '/(verification)/emailVerification' : '/(tabs)');
+  // The guards have already switched the group by the time this runs; a replace would open a second
+  // verification screen, which sends a second code (refused as too soon). Navigating is idempotent.
+  router.navigate(requiresVerification ? '/(verification)/emailVerification' : '/(tabs)');
 }
 
 /** Back to the screen beneath; a screen opened directly (a reload on the web) has none, so go to `fallback`. */

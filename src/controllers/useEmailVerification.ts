@@ -78,8 +78,9 @@ export function useEmailVerification() {
         ]);
         completeEmailVerification();
         const bonus = isTruthy(answer?.data?.welcome_bonus_granted) ? BONUS_GRANTED : NO_BONUS;
+        // The guards show the tabs as soon as the flag drops; navigating (not replacing) keeps that one home screen.
         showAlert('Email Verified', `${answerMessage(answer)}\n\n${bonus}`, [
-          { text: 'Continue', onPress: () => router.replace('/(tabs)') },
+          { text: 'Continue', onPress: () => router.navigate('/(tabs)') },
         ]);
       },
       (error) => showAccountFailure(error, 'Unable to verify OTP. Please try again.', logout),

@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { ForgotPasswordForm } from '@/components/auth/ForgotPasswordForm';
+import { useForgotPassword } from '@/controllers/useForgotPassword';
 
 export default function ForgotPasswordScreen() {
-  return <TitledScreen overline="FORGOT PASSWORD?" title="WARRIOR!" subtitle="Enter your registered email, we will send you an OTP to reset your password." />;
+  return <ForgotPasswordForm {...useForgotPassword()} />;
 }

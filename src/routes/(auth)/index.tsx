@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { LoginForm } from '@/components/auth/LoginForm';
+import { useLogin } from '@/controllers/useLogin';
 
 export default function LoginScreen() {
-  return <TitledScreen overline="WELCOME BACK" title="WARRIOR!" subtitle="Login to your account." />;
+  return <LoginForm {...useLogin()} />;
 }

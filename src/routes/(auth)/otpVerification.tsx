@@ -1,5 +1,10 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { OtpVerificationForm } from '@/components/auth/OtpVerificationForm';
+import { textParam } from '@/components/auth/routeParams';
+import { useOtpVerification } from '@/controllers/useOtpVerification';
 
 export default function OTPVerificationScreen() {
-  return <TitledScreen overline="OTP Verification" title="WARRIOR!" subtitle="An OTP has been sent to your email to verify your account." />;
+  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
+  return <OtpVerificationForm {...useOtpVerification({ email: textParam(email) })} />;
 }

@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { RegisterForm } from '@/components/auth/RegisterForm';
+import { useRegister } from '@/controllers/useRegister';
 
 export default function RegisterScreen() {
-  return <TitledScreen overline="HEY!" title="WARRIOR!" subtitle="Start your war by creating an account." />;
+  return <RegisterForm {...useRegister()} />;
 }

@@ -1,5 +1,12 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ResetPasswordForm } from '@/components/auth/ResetPasswordForm';
+import { textParam } from '@/components/auth/routeParams';
+import { useResetPassword } from '@/controllers/useResetPassword';
 
 export default function ResetPasswordScreen() {
-  return <TitledScreen overline="HELLO" title="WARRIOR!" subtitle="Reset your password to login again. We are missing you." />;
+  const params = useLocalSearchParams<{ email?: string | string[]; reset_token?: string | string[] }>();
+  return (
+    <ResetPasswordForm {...useResetPassword({ email: textParam(params.email), reset_token: textParam(params.reset_token) })} />
+  );
 }

@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { EmailVerificationForm } from '@/components/auth/EmailVerificationForm';
+import { useEmailVerification } from '@/controllers/useEmailVerification';
 
 export default function EmailVerificationScreen() {
-  return <TitledScreen overline="Email Verification" title="WARRIOR!" subtitle="Enter the 4-digit verification code sent to your registered email." />;
+  return <EmailVerificationForm {...useEmailVerification()} />;
 }
