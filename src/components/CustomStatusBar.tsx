@@ -8,7 +8,7 @@ import { COLORS } from '@/theme';
 // Edge-to-edge draws the app under the system bar, so the red strip is what the player sees behind its icons.
 export function CustomStatusBar(props: StatusBarProps) {
   return (
-    <View style={{ height: statusBarHeight(Device.modelName), backgroundColor: COLORS.RED }}>
+    <View testID="status-bar-strip" style={{ height: statusBarHeight(Device.modelName), backgroundColor: COLORS.RED }}>
       <StatusBar {...props} />
     </View>
   );

@@ -116,6 +116,28 @@ describe('route groups follow the session', () => {
     expect(screen.queryByText('MY WALLET')).toBeNull();
   });
 
+  it('opens a verified player on the HOME tab, with the four tabs in order', async () => {
+    await storeSession('token-verified', 7);
+    server.route('GET /api/v1/players/me', { body: aPlayer({ id: 7 }) });
+
+    const app = renderRouter('./src/routes', { initialUrl: '/' });
+    await advanceUntil(showing('CHOOSE YOUR MODE'));
+    expect(app.getSegments()).toEqual(['(tabs)', '(home)']);
+
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['HOME', 'MATCHES', 'WALLET', 'PROFILE']);
+    expect(screen.getByRole('tab', { name: 'HOME' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'WALLET' }));
+    await advanceUntil(showing('MY WALLET'));
+    expect(app.getSegments()).toEqual(['(tabs)', '(wallet)']);
+    expect(screen.getByRole('tab', { name: 'WALLET' })).toBeSelected();
+
+    // Back to HOME: the router's memory of the last tab outlives this render and would open the next test there.
+    fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(home)']));
+  });
+
   it('shows the login route after logout from a tab, with no screen navigating', async () => {
     await storeSession('token-verified', 7);
     server.route('GET /api/v1/players/me', { body: aPlayer({ id: 7 }) });
@@ -125,8 +147,6 @@ describe('route groups follow the session', () => {
       { initialUrl: '/' },
     );
     await advanceUntil(showing('HOME PROBE'));
-    expect(app.getSegments()).toEqual(['(tabs)', '(home)']);
-    expect(screen.getByRole('tab', { name: 'HOME' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await advanceUntil(showing('WELCOME BACK'));
