@@ -150,12 +150,21 @@ const TABLES = [
   'rank_prizes', 'tournaments', 'categories', 'fcm_tokens', 'reset_tokens', 'codes', 'tokens', 'players',
 ];
 
+// Bump when the tables change: a file made by an older version is then rebuilt from demo data.
+const SCHEMA_VERSION = 1;
+
 export function openDb(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    db.pragma('foreign_keys = OFF');
+    for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
   return db;
 }
 

@@ -92,6 +92,25 @@ describe('the web export', () => {
   });
 });
 
+describe('state in a file', () => {
+  it('survives a restart, and reset starts from the demo data again', async () => {
+    const dbPath = path.join(webDir, 'state', 'dev.sqlite');
+    const first = await startTestServer({ dbPath });
+    const { token } = await first.login();
+    await first.call('PATCH', '/api/v1/players/me', { game_name: 'KEPT', game_uid: '12345678' }, token);
+    await first.server.close();
+
+    const second = await startTestServer({ dbPath });
+    expect((await second.call('GET', '/api/v1/players/me', undefined, token)).body.data.game_name).toBe('KEPT');
+    await second.server.close();
+
+    const fresh = await startTestServer({ dbPath, reset: true });
+    expect((await fresh.call('GET', '/api/v1/players/me', undefined, token)).status).toBe(401);
+    expect((await fresh.login()).player.game_name).toBe('SHADOWFANG');
+    await fresh.server.close();
+  });
+});
+
 describe('the command', () => {
   it('prints its address for --port 0 and serves there', async () => {
     const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'main.ts'), '--port', '0', '--db', ':memory:', '--no-sim'], {
