@@ -87,6 +87,9 @@ function checkCodeLock(ctx: Ctx, purpose: Purpose, email: string): void {
     });
   }
   ctx.codeRequests.set(key, now);
+  if (ctx.codeRequests.size > 10_000) {
+    for (const [k, at] of ctx.codeRequests) if (now - at >= CODE_LOCK_MS) ctx.codeRequests.delete(k);
+  }
 }
 
 function sendCode(ctx: Ctx, purpose: Purpose, email: string): void {

@@ -71,7 +71,13 @@ export class Broadcaster {
       channels: new Set(),
     };
     this.clients.set(ws, client);
-    ws.on('message', (raw) => this.onMessage(ws, client, raw.toString()));
+    ws.on('message', (raw) => {
+      try {
+        this.onMessage(ws, client, raw.toString());
+      } catch (error) {
+        console.error('devserver: broadcaster message failed', error);
+      }
+    });
     ws.on('close', () => this.clients.delete(ws));
     ws.on('error', () => this.clients.delete(ws));
     this.send(ws, {

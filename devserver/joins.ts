@@ -2,6 +2,7 @@ import { requirePlayer, requireVerified } from './auth';
 import type { Ctx } from './context';
 import { HttpError, Router } from './http';
 import { announceTransaction, BALANCE_TYPES, BalanceType, balanceOf, getPlayer, postTransaction, TransactionRow } from './ledger';
+import { addNotification } from './notifications';
 import { getTournament, tournamentSummary, TournamentRow } from './tournaments';
 import { pathId, Validator } from './validate';
 
@@ -163,6 +164,7 @@ export function joinRoutes(ctx: Ctx, router: Router): void {
     requireVerified(player);
     const result = joinMatch(ctx, { playerId: player.id, tournamentId, balanceType });
     announceJoin(ctx, player.id, result);
+    addNotification(ctx, player.id, 'Match joined', `You joined match #${result.tournament.match_code} on ${result.tournament.map}.`);
     return { json: { message: 'You have joined the match. Good luck!', data: { tournament: tournamentSummary(ctx.db, result.tournament, player.id) } } };
   });
 
@@ -174,6 +176,7 @@ export function joinRoutes(ctx: Ctx, router: Router): void {
     const result = joinMatch(ctx, { playerId: player.id, tournamentId, balanceType, team: { teamId, seats } });
     announceJoin(ctx, player.id, result);
     const n = seats.length;
+    addNotification(ctx, player.id, 'Seats booked', `You booked ${n} seat${n > 1 ? 's' : ''} in match #${result.tournament.match_code} on ${result.tournament.map}.`);
     return {
       json: {
         message: `${n} seat${n > 1 ? 's' : ''} booked for your team. Good luck!`,

@@ -7,7 +7,7 @@ import { APP_KEY, Broadcaster, DEFAULT_SECRET } from './broadcaster';
 import type { Ctx } from './context';
 import { clearAll, isEmpty, openDb } from './db';
 import { fillDemoData } from './demoData';
-import { Router, send } from './http';
+import { Router, send, sendError } from './http';
 import { mediaFile } from './images';
 import { joinRoutes } from './joins';
 import { notificationRoutes } from './notifications';
@@ -96,7 +96,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const isRead = req.method === 'GET' || req.method === 'HEAD';
       if (!isApi && isRead && options.staticDir && serveStatic(options.staticDir, url.pathname, res, req.method === 'HEAD')) return;
       send(res, { status: 404, json: { message: 'Not found.' } });
-    });
+    }).catch((error: unknown) => sendError(res, error));
   });
   server.on('upgrade', (req, socket, head) => broadcaster.handleUpgrade(req, socket, head));
 

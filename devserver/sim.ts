@@ -69,6 +69,10 @@ async function main(): Promise<void> {
     base = argv[at + 1] ?? base;
     argv.splice(at, 2);
   }
+  if (argv[0] === '--help' || argv[0] === '-h') {
+    console.log(USAGE);
+    return;
+  }
   let call: SimCall;
   try {
     call = simCall(argv);

@@ -58,7 +58,7 @@ export function serveStatic(root: string, pathname: string, res: ServerResponse,
     'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
   });
   if (headOnly) res.end();
-  else fs.createReadStream(file).pipe(res);
+  else fs.createReadStream(file).on('error', () => res.destroy()).pipe(res);
   return true;
 }
 

@@ -5,6 +5,7 @@ import type { Ctx } from './context';
 import { formatDate, formatTime, rupees } from './format';
 import { HttpError, Request, Router } from './http';
 import { announceTransaction, getPlayer, postTransaction, TransactionRow, transactionRecord, walletRecord } from './ledger';
+import { addNotification } from './notifications';
 import { cursorPage } from './paging';
 import { Validator } from './validate';
 
@@ -144,6 +145,7 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
       throw new HttpError(422, message, { amount: [message] });
     }
     announceTransaction(ctx, result.row);
+    addNotification(ctx, player.id, 'Withdrawal requested', `Your withdrawal of ₹${rupees(amountPaise)} to ${upiId} is being processed.`);
     const withdrawal = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(result.id) as WithdrawalRow;
     return { status: 201, json: { message: 'Your withdrawal request has been submitted.', data: withdrawalRecord(withdrawal) } };
   });
@@ -198,6 +200,7 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
     const target = returnFor(req, row);
     if (!credited) return { status: 409, html: paymentPage({ ...row, status: currentStatus(row.id) }, target, 'Nothing was charged twice.') };
     announceTransaction(ctx, credited);
+    addNotification(ctx, row.player_id, 'Wallet credited', `Your top-up of ₹${rupees(row.amount_paise)} was successful.`);
     ctx.log(`[pay] top-up ${row.reference} of ₹${rupees(row.amount_paise)} paid`);
     return { status: 303, redirect: withQuery(target, { status: 'success', reference: row.reference }) };
   });
