@@ -24,9 +24,8 @@ export function AuthScreenLayout({ overline, subtitle, children }: AuthScreenLay
           <Text role="heading" style={styles.title}>
             WARRIOR!
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1} adjustsFontSizeToFit>
-            {subtitle}
-          </Text>
+          {/* Wraps rather than cuts: the recovery subtitles are longer than a narrow phone is wide. */}
+          <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
         <View style={styles.form}>{children}</View>
       </ScrollView>

@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+// Each journey gets a fresh backend and browser profile: no session or code lock carries over.
+let stack: Stack;
+
+beforeEach(async () => {
+  stack = await startStack();
+}, 120000);
+
+afterEach(() => stack?.close());
+
+const WAIT = { timeout: 15000 };
+
+async function lastCodeFor(email: string): Promise<string> {
+  const response = await fetch(`${stack.devUrl}/__dev/otp?email=${encodeURIComponent(email)}`);
+  if (!response.ok) throw new Error(`no code for ${email}: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { otp: string }).otp;
+}
+
+// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true');
+
+/** Clicks the first box and types the code: the boxes move the focus on by themselves. */
+async function typeCode(page: Page, code: string) {
+  await page.getByLabel('Code digit 1').locator('visible=true').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+async function pressDialogButton(page: Page, title: string, text: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor(WAIT);
+  await dialog.getByRole('button', { name: text, exact: true }).click();
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+}
+
+async function expectHomeTab(page: Page) {
+  await page.getByRole('tab', { name: 'HOME' }).waitFor(WAIT);
+  await expect(page.getByRole('tab', { name: 'HOME' }).getAttribute('aria-selected')).resolves.toBe('true');
+  expect(new URL(page.url()).pathname).toBe('/');
+}
+
+async function openLogin(page: Page) {
+  await page.goto(stack.devUrl);
+  await page.getByText('WELCOME BACK').locator('visible=true').waitFor(WAIT);
+}
+
+describe('account journeys in the browser', () => {
+  it('registers, receives one code, verifies it and reaches the home tab', async () => {
+    const { page } = stack;
+    const codeRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/players/email-verification/send-otp')) codeRequests.push(request.method());
+    });
+
+    await openLogin(page);
+    await button(page, 'Register').click();
+    await field(page, 'Game Username').fill('Nightjar');
+    await field(page, 'Game UID').fill('5556667');
+    await field(page, 'Email').fill('nightjar@zarkhold.dev');
+    await field(page, 'Password').fill('Nightjar@42');
+    await field(page, 'Confirm Password').fill('Nightjar@42');
+    await button(page, 'REGISTER').click();
+
+    await button(page, 'VERIFY EMAIL').waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe('/emailVerification');
+    await page.getByText('Verification Code Sent', { exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: /^Resend code in 00:/ }).locator('visible=true').waitFor(WAIT);
+
+    await typeCode(page, await lastCodeFor('nightjar@zarkhold.dev'));
+    await expect(page.getByLabel('Code digit 4').locator('visible=true').inputValue()).resolves.toMatch(/^\d$/);
+    await button(page, 'VERIFY EMAIL').click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Email Verified' });
+    await dialog.waitFor(WAIT);
+    await expect(dialog.textContent()).resolves.toContain('Welcome Bonus has been credited to your Bonus Wallet.');
+    await pressDialogButton(page, 'Email Verified', 'Continue');
+
+    await expectHomeTab(page);
+    expect(codeRequests).toEqual(['POST']);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('recovers a forgotten password with the mailed code and logs in with the new one', async () => {
+    const { page } = stack;
+    const email = 'demo@zarkhold.dev';
+
+    await openLogin(page);
+    await button(page, 'Forgot Password?').click();
+    await field(page, 'Email').fill(email);
+    await button(page, 'GET OTP').click();
+    await pressDialogButton(page, 'Success', 'OK');
+
+    await button(page, 'RESET PASSWORD').waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe('/otpVerification');
+    await expect(field(page, 'Email').inputValue()).resolves.toBe(email);
+    await page.getByRole('button', { name: /^Resend OTP in 00:/ }).locator('visible=true').waitFor(WAIT);
+    await typeCode(page, await lastCodeFor(email));
+    await button(page, 'RESET PASSWORD').click();
+    await pressDialogButton(page, 'Success', 'OK');
+
+    await button(page, 'RESET').waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe('/resetPassword');
+    await field(page, 'Password').fill('Renewed@2468');
+    await field(page, 'Password Confirmation').fill('Renewed@2468');
+    await button(page, 'RESET').click();
+    await pressDialogButton(page, 'Success', 'OK');
+
+    await button(page, 'LOGIN').waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill('Renewed@2468');
+    await button(page, 'LOGIN').click();
+
+    await expectHomeTab(page);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
