@@ -45,6 +45,7 @@ describe('registration and login', () => {
     ['bad e-mail and short password', registration({ email: 'nope', password: 'short', password_confirmation: 'short' }), ['email', 'password']],
     ['confirmation differing in case', registration({ password_confirmation: 'secret#123' }), ['password']],
     ['non-digit game uid', registration({ game_uid: '12ab45' }), ['game_uid']],
+    ['a password of blanks', registration({ password: '         ', password_confirmation: '         ' }), ['password']],
     ['taken e-mail', registration({ email: 'DEMO@zarkhold.dev' }), ['email']],
   ])('refuses %s with 422 and per-field errors', async (_name, body, fields) => {
     const answer = await api.call('POST', '/api/v1/players/register', body);

@@ -70,7 +70,7 @@ export function joinMatch(ctx: Ctx, request: JoinRequest): JoinResult {
     }
 
     const fee = request.free ? 0 : t.joining_fee_paise * count;
-    if (request.balanceType === 'bonus' && !t.is_bonus_eligible && fee > 0) {
+    if (request.balanceType === 'bonus' && !t.is_bonus_eligible) {
       throw refuse('The Bonus wallet cannot be used for this match.', 'balance_type');
     }
     if (balanceOf(player, request.balanceType) < fee) {

@@ -53,7 +53,7 @@ export class Validator {
       return '';
     }
     const text = rules.trim === false ? value : value.trim();
-    if (text === '') {
+    if (value.trim() === '') {
       this.fail(field, `The ${label(field)} field is required.`);
       return '';
     }
