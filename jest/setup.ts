@@ -8,3 +8,4 @@ import './expoAudio';
 import './secureStore';
 import './sentry';
 import './axiosNode';
+import './reanimated';

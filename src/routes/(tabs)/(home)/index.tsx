@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { HomeView } from '@/components/home/HomeView';
+import { useHome } from '@/controllers/useHome';
 
 export default function HomeScreen() {
-  return <TitledScreen title="CHOOSE YOUR MODE" />;
+  return <HomeView {...useHome()} />;
 }

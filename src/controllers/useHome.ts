@@ -1,0 +1,80 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { isApiError } from '@/api/apiError';
+import { handleApiError } from '@/api/handleApiError';
+import { reportFailure } from '@/api/reportFailure';
+import { useCategoriesQuery } from '@/queries/categoryQueries';
+import { useWalletQuery } from '@/queries/walletQueries';
+import { useAuth } from '@/session/AuthProvider';
+import { authStorage } from '@/session/authStorage';
+import type { Category } from '@/types/tournament';
+import { parseAmount } from '@/utils/money';
+
+const NO_CATEGORIES: Category[] = [];
+
+export type HomeViewModel = ReturnType<typeof useHome>;
+
+export function useHome() {
+  const router = useRouter();
+  const { logout } = useAuth();
+  const { width } = useWindowDimensions();
+  const wallet = useWalletQuery();
+  const categoriesQuery = useCategoriesQuery();
+  const [username, setUsername] = useState<string | null>(null);
+
+  // Read once per showing of the screen: a name changed in the profile waits for the next login.
+  useEffect(() => {
+    let mounted = true;
+    authStorage
+      .getUserName()
+      .then((name) => {
+        if (mounted) setUsername(name);
+      })
+      .catch((error: unknown) => console.log('Failed to load username:', error));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const { error: categoriesError, errorUpdatedAt } = categoriesQuery;
+  useEffect(() => {
+    if (!categoriesError) return;
+    reportFailure(categoriesError);
+    // Only an expired session is worth interrupting the player; other failures show inline.
+    if (isApiError(categoriesError) && categoriesError.status === 401) {
+      handleApiError(categoriesError, { onUnauthorized: logout });
+    }
+    // errorUpdatedAt tells a new failure from a re-render with the old one.
+  }, [categoriesError, errorUpdatedAt, logout]);
+
+  const handleCategoryPress = useCallback(
+    (categoryId: number) => {
+      router.push({ pathname: '/(tabs)/(home)/tournaments', params: { category_id: String(categoryId) } });
+    },
+    [router],
+  );
+  const handleWalletPress = useCallback(() => router.push('/(tabs)/(wallet)'), [router]);
+  const handleNotificationsPress = useCallback(() => router.push('/(tabs)/(home)/notifications'), [router]);
+  const { refetch } = categoriesQuery;
+  const refetchCategories = useCallback(() => {
+    refetch().catch(reportFailure);
+  }, [refetch]);
+
+  return {
+    username,
+    // Offline, the cache holds the fetch back: no fetch running means no "Loading...".
+    isWalletLoading: wallet.isPending && wallet.isFetching,
+    isWalletError: wallet.isError,
+    walletBalance: parseAmount(wallet.data?.balance),
+    categories: categoriesQuery.data ?? NO_CATEGORIES,
+    isLoading: categoriesQuery.isPending && categoriesQuery.isFetching,
+    isCategoriesError: categoriesQuery.isError,
+    refetchCategories,
+    width,
+    handleCategoryPress,
+    handleWalletPress,
+    handleNotificationsPress,
+  };
+}
