@@ -70,6 +70,23 @@ describe('account journeys in the browser', () => {
     await page.getByText('Verification Code Sent', { exact: true }).waitFor(WAIT);
     await page.getByRole('button', { name: /^Resend code in 00:/ }).locator('visible=true').waitFor(WAIT);
 
+    // Backspace: in an empty box it moves back without deleting; in a filled box it deletes.
+    const box = (n: number) => page.getByLabel(`Code digit ${n}`).locator('visible=true');
+    const focused = (n: number) => box(n).evaluate((input) => input === document.activeElement);
+    const values = () => Promise.all([1, 2, 3].map((n) => box(n).inputValue()));
+    await typeCode(page, '12');
+    await expect(focused(3)).resolves.toBe(true);
+    await page.keyboard.press('Backspace');
+    await expect(focused(2)).resolves.toBe(true);
+    await expect(values()).resolves.toEqual(['1', '2', '']);
+    await page.keyboard.press('Backspace');
+    await expect(values()).resolves.toEqual(['1', '', '']);
+    await page.keyboard.press('Backspace');
+    await expect(focused(1)).resolves.toBe(true);
+    await expect(values()).resolves.toEqual(['1', '', '']);
+    await page.keyboard.press('Backspace');
+    await expect(values()).resolves.toEqual(['', '', '']);
+
     await typeCode(page, await lastCodeFor('nightjar@zarkhold.dev'));
     await expect(page.getByLabel('Code digit 4').locator('visible=true').inputValue()).resolves.toMatch(/^\d$/);
     await button(page, 'VERIFY EMAIL').click();

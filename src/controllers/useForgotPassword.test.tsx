@@ -57,8 +57,10 @@ describe('asking for a code', () => {
   });
 
   it('sends the address as typed, and "OK" opens the code screen with it and empties the field', async () => {
+    // A "+" and a trailing space must survive the trip through the route parameters.
+    const typed = 'rook+alt@zarkhold.dev ';
     const screens = await openFromLogin();
-    fireEvent.changeText(emailField(), 'rook@zarkhold.dev ');
+    fireEvent.changeText(emailField(), typed);
     act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'GET OTP' }));
       fireEvent.press(screen.getByRole('button', { name: 'GET OTP' }));
@@ -66,14 +68,14 @@ describe('asking for a code', () => {
     expect(screen.getByRole('button', { name: 'PROCESSING...' })).toBeDisabled();
     await until(() => expect(screens.dialogs).toHaveLength(1));
 
-    expect(forgotRequests().map((request) => request.body)).toEqual([{ email: 'rook@zarkhold.dev ' }]);
+    expect(forgotRequests().map((request) => request.body)).toEqual([{ email: typed }]);
     expect(screens.dialogs[0]).toMatchObject({ title: 'Success', message: 'A reset code has been sent.', buttons: [{ text: 'OK' }] });
 
     pressDialogButton(screens.dialogs[0], 'OK');
     await until(() => expect(screen.getByRole('button', { name: 'RESET PASSWORD' })).toBeTruthy());
     expect(screens.getPathname()).toBe('/otpVerification');
-    expect(screens.getSearchParams()).toEqual({ email: 'rook@zarkhold.dev ' });
-    expect(emailField().props.value).toBe('rook@zarkhold.dev ');
+    expect(screens.getSearchParams()).toEqual({ email: typed });
+    expect(emailField().props.value).toBe(typed);
 
     act(() => router.back());
     await until(() => expect(screen.getByRole('button', { name: 'GET OTP' })).toBeTruthy());

@@ -92,6 +92,17 @@ describe('registering', () => {
     ]);
   });
 
+  it('shows and hides each password on its own', async () => {
+    await openRegistration();
+    const masked = () =>
+      ['Password', 'Confirm Password'].map((field) => screen.getByPlaceholderText(field).props.secureTextEntry);
+    expect(masked()).toEqual([true, true]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[1]);
+    expect(masked()).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(masked()).toEqual([false, false]);
+  });
+
   it('"Login" goes back to the login screen', async () => {
     const screens = await renderAccountScreens('/');
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));

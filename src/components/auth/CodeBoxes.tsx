@@ -6,7 +6,8 @@ export type CodeBoxesProps = {
   otp: string[];
   boxRefs: ((box: TextInput | null) => void)[];
   onChange: (text: string, index: number) => void;
-  onBackspace: (key: string, index: number) => void;
+  /** True when it moved the focus back. */
+  onBackspace: (key: string, index: number) => boolean;
 };
 
 /** The four one-character code boxes; the screen's controller decides what a box keeps. */
@@ -20,7 +21,10 @@ export function CodeBoxes({ otp, boxRefs, onChange, onBackspace }: CodeBoxesProp
           ref={boxRefs[index]}
           value={value}
           onChangeText={(text) => onChange(text, index)}
-          onKeyPress={({ nativeEvent }) => onBackspace(nativeEvent.key, index)}
+          onKeyPress={(event) => {
+            // In a browser the key's own deletion would otherwise land in the box that just took the focus.
+            if (onBackspace(event.nativeEvent.key, index)) event.preventDefault();
+          }}
           accessibilityLabel={`Code digit ${index + 1}`}
           placeholder="•"
           placeholderTextColor={COLORS.MUTED}

@@ -7,7 +7,7 @@ export type CodeEntryProps = {
   otp: string[];
   boxRefs: ((box: TextInput | null) => void)[];
   handleChange: (text: string, index: number) => void;
-  handleBackspace: (key: string, index: number) => void;
+  handleBackspace: (key: string, index: number) => boolean;
   resendLabel: string;
   canResend: boolean;
   /** A send under way also locks the control. */

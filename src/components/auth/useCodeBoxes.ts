@@ -43,10 +43,13 @@ export function useCodeBoxes(rule: CodeBoxRule) {
     [rule, focusBox],
   );
 
+  /** True when the focus moved back, so the key must not also act on the box it moved to. */
   const handleBackspace = useCallback(
-    (key: string, index: number) => {
+    (key: string, index: number): boolean => {
       // The previous box keeps its character: deleting it takes another Backspace there.
-      if (key === 'Backspace' && otp[index] === '' && index > 0) focusBox(index - 1);
+      if (key !== 'Backspace' || otp[index] !== '' || index === 0) return false;
+      focusBox(index - 1);
+      return true;
     },
     [otp, focusBox],
   );
