@@ -12,7 +12,6 @@ import { apiClient } from '@/api/apiClient';
 import { AppNavigation } from '@/components/navigation/AppNavigation';
 import { GroupStack } from '@/components/navigation/GroupStack';
 import { crashReporter } from '@/platform/crashReporter';
-import { createQueryClient } from '@/queries/queryClient';
 import ForgotPasswordScreen from '@/routes/(auth)/forgotPassword';
 import LoginScreen from '@/routes/(auth)/index';
 import OTPVerificationScreen from '@/routes/(auth)/otpVerification';
@@ -21,12 +20,11 @@ import ResetPasswordScreen from '@/routes/(auth)/resetPassword';
 import EmailVerificationScreen from '@/routes/(verification)/emailVerification';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { authStorage } from '@/session/authStorage';
+import { createTestQueryClient } from '@/test/render';
 import { startScriptedBackend, type ScriptedBackend } from '@/test/scriptedBackend';
+import { realDelay } from '@/test/timers';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
-
-// Node's own timers: jest's fake clock (which renderRouter turns on) does not reach them.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 export const HOME_TAB_TEXT = 'home tab';
 
@@ -119,7 +117,7 @@ export async function until(check: () => void, tries = 300): Promise<void> {
       if (attempt >= tries) throw error;
     }
     await act(async () => {
-      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
+      await realDelay(10);
       jest.advanceTimersByTime(0);
     });
   }
@@ -139,7 +137,7 @@ export function pressDialogButton(dialog: Dialog | undefined, text: string): voi
 
 /** Renders the account part of the app at `initialUrl` and waits for the session check to end. */
 export async function renderAccountScreens(initialUrl = '/'): Promise<AccountScreens> {
-  const queryClient = createQueryClient();
+  const queryClient = createTestQueryClient();
   const toasts: Toasted[] = [];
   const dialogs: Dialog[] = [];
   const reports: unknown[] = [];

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStorage } from '@/session/authStorage';
+import { aPlayer } from '@/test/fixtures';
 import type { ScriptedAnswer } from '@/test/scriptedBackend';
 
 import {
@@ -14,14 +15,8 @@ import {
 
 const scripted = scriptedBackendForEachTest();
 
-const aPlayer = (overrides: Record<string, unknown> = {}) => ({
-  id: 12,
-  game_name: 'Rook',
-  game_uid: '5550001',
-  email: 'rook@zarkhold.dev',
-  is_email_verified: true,
-  ...overrides,
-});
+// Loose on purpose: the server's record is untrusted input, so the cases send values the type forbids.
+const playerWith = (overrides: Record<string, unknown> = {}) => ({ ...aPlayer({ id: 12 }), ...overrides });
 
 const loginAnswer = (player: object): ScriptedAnswer => ({
   status: 200,
@@ -64,7 +59,7 @@ describe('validation', () => {
 
 describe('logging in', () => {
   it('sends the e-mail with its surrounding spaces and a password of spaces as typed', async () => {
-    scripted.current.answer(() => loginAnswer(aPlayer()));
+    scripted.current.answer(() => loginAnswer(playerWith()));
     const screens = await renderAccountScreens();
     fillIn('  rook@zarkhold.dev ', '   ');
     await pressLoginAndSettle(screens);
@@ -81,7 +76,7 @@ describe('logging in', () => {
   ])('is_email_verified %s leads to the %s', async (_case, where, verified) => {
     scripted.current.answer((request) => {
       if (request.path.endsWith('/send-otp')) return { status: 200, body: { message: 'Code sent.' } };
-      return loginAnswer(aPlayer({ is_email_verified: verified }));
+      return loginAnswer(playerWith({ is_email_verified: verified }));
     });
     const screens = await renderAccountScreens();
     fillIn('rook@zarkhold.dev', 'Secret@123');
@@ -102,7 +97,7 @@ describe('logging in', () => {
   });
 
   it('sends one request for two presses in the same moment, and the links do nothing meanwhile', async () => {
-    scripted.current.answer(() => loginAnswer(aPlayer()));
+    scripted.current.answer(() => loginAnswer(playerWith()));
     const screens = await renderAccountScreens();
     fillIn('rook@zarkhold.dev', 'Secret@123');
 
@@ -126,8 +121,8 @@ describe('failures', () => {
     ['a 422', { status: 422, body: { message: 'The email field must be a valid email address.' } }, 'Validation Error!', 'The email field must be a valid email address.', false],
     ['a 500', { status: 500, body: { message: 'boom' } }, 'Server Error!', 'Something went wrong on the server. Please try again later.', true],
     ['no connection', 'drop', 'Unknown Error!', 'Unable to connect to the server.', true],
-    ['an answer without a token', { status: 200, body: { data: { player: aPlayer() } } }, 'Unknown Error!', 'The server sent an incomplete answer. Please try again.', true],
-    ['a player without an id', loginAnswer(aPlayer({ id: null })), 'Unknown Error!', 'The server sent an incomplete answer. Please try again.', true],
+    ['an answer without a token', { status: 200, body: { data: { player: playerWith() } } }, 'Unknown Error!', 'The server sent an incomplete answer. Please try again.', true],
+    ['a player without an id', loginAnswer(playerWith({ id: null })), 'Unknown Error!', 'The server sent an incomplete answer. Please try again.', true],
   ])('%s shows its message, is reported only when the server did not mean it, and keeps the form', async (_case, answer, title, message, reported) => {
     scripted.current.answer(() => answer);
     const screens = await renderAccountScreens();
