@@ -1,6 +1,7 @@
 import '../../../jest/axiosNode';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import net from 'net';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -12,12 +13,20 @@ import { advanceUntil } from '@/test/timers';
 // so the backend address is set here before any of them is imported.
 let server: TestServer;
 
+async function closedPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 beforeAll(async () => {
   server = await startTestServer({ 'POST /api/v1/players/logout': { body: { message: 'Logged out.' } } });
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  // The broadcaster points at the same port: the session opens it, nothing here listens on it.
+  // The session opens the broadcaster connection; a closed loopback port refuses it at once.
   process.env.EXPO_PUBLIC_BROADCAST_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BROADCAST_PORT = String(server.port);
+  process.env.EXPO_PUBLIC_BROADCAST_PORT = String(await closedPort());
   process.env.EXPO_PUBLIC_BROADCAST_TLS = 'false';
 });
 
