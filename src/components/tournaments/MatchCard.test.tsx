@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Tournament } from '@/types/tournament';
+
+import { MatchCard } from './MatchCard';
+
+const aMatch = (fields: Partial<Tournament> = {}): Tournament => ({
+  id: 5,
+  match_id: 'ZK-1042',
+  category_title: 'Solo',
+  map: 'Ashfall',
+  scheduled_at: '24 Dec, 08:30 PM',
+  booked_slots: 3,
+  max_slots: 10,
+  joining_fee: '25.00',
+  prize_pool: '150.50',
+  has_joined: false,
+  ...fields,
+});
+
+function renderCard(fields: Partial<Tournament>) {
+  const onPress = jest.fn();
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  render(<MatchCard tournament={aMatch(fields)} onPress={onPress} />);
+  return { onPress, toast };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MatchCard', () => {
+  it('shows the match in three rows', () => {
+    renderCard({});
+    for (const text of ['Ashfall', '3/10 JOINED', '24 Dec, 08:30 PM', 'Solo', 'Match - #ZK-1042', 'PRIZE POOL', '₹150.5']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    { name: 'free slots', fields: {}, button: 'JOIN NOW • ₹25', opens: true },
+    { name: 'a fee with a fraction', fields: { joining_fee: '12.50' }, button: 'JOIN NOW • ₹12.5', opens: true },
+    { name: 'joined with free slots', fields: { has_joined: true }, button: 'Already Joined', opens: true },
+    { name: 'any truthy joined mark', fields: { has_joined: 1 as unknown as boolean }, button: 'Already Joined', opens: true },
+    { name: 'full', fields: { booked_slots: 10 }, button: 'MATCH FULL', opens: false },
+    { name: 'over-full', fields: { booked_slots: 11 }, button: 'MATCH FULL', opens: false },
+    { name: 'full and joined', fields: { booked_slots: 10, has_joined: true }, button: 'MATCH FULL', opens: false },
+  ])('$name: "$button"', ({ fields, button, opens }) => {
+    const { onPress, toast } = renderCard(fields);
+
+    // Both the button and the rest of the card do the same.
+    fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getByText('Ashfall'));
+
+    if (opens) {
+      expect(onPress.mock.calls).toEqual([[5], [5]]);
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      expect(onPress).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledTimes(2);
+      expect(toast).toHaveBeenLastCalledWith({
+        type: 'error',
+        text1: 'Match Full!',
+        text2: 'This match is full and can no longer be joined.',
+        position: 'top',
+      });
+    }
+  });
+
+  it('does not break on a record without amounts or counts', () => {
+    renderCard({ joining_fee: undefined, prize_pool: undefined, booked_slots: undefined, max_slots: undefined });
+    expect(screen.getByText('JOIN NOW • ₹-')).toBeOnTheScreen();
+    expect(screen.getByText('-/- JOINED')).toBeOnTheScreen();
+  });
+});
