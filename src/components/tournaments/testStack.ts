@@ -2,6 +2,7 @@
 // against a local test server whose routes each test may replace.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import net from 'net';
 
 import { apiClient } from '@/api/apiClient';
 import { settings } from '@/config/settings';
@@ -21,6 +22,14 @@ export interface LoggedInStack {
   report: jest.SpyInstance;
 }
 
+async function closedPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 /** Registers the hooks; read the returned object's members inside tests only. */
 export function setUpLoggedInStack(routes: () => Record<string, Route>): LoggedInStack {
   const stack = {} as LoggedInStack;
@@ -28,8 +37,8 @@ export function setUpLoggedInStack(routes: () => Record<string, Route>): LoggedI
   beforeAll(async () => {
     stack.server = await startTestServer();
     apiClient.defaults.baseURL = `${stack.server.origin}/api/v1`;
-    // The session opens a broadcaster connection; point it at a port that has no broadcaster.
-    Object.assign(settings, { broadcastHost: '127.0.0.1', broadcastPort: stack.server.port, broadcastTLS: false });
+    // The session opens the broadcaster connection; a closed loopback port refuses it at once.
+    Object.assign(settings, { broadcastHost: '127.0.0.1', broadcastPort: await closedPort(), broadcastTLS: false });
   });
 
   afterAll(() => stack.server.close());
