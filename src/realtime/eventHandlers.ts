@@ -1,8 +1,7 @@
 // The broadcaster's events and what each does to the cache. The listeners only bind these
 // handlers to channels; reading the data and patching live here.
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { notifyManager, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { crashReporter } from '@/platform/crashReporter';
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
 import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 
@@ -59,15 +58,22 @@ function patchEntry<D, E>(queryClient: QueryClient, queryKey: QueryKey, patch: P
   });
 }
 
-/** Writes every match list of the modes: the entries under "tournaments" that hold a list, not details. */
+/**
+ * Writes every match list of the modes: the entries under "tournaments" that hold a list, not
+ * details. Only the lists the patch changes are written (one event usually touches one list).
+ */
 function patchMatchLists<D, E>(queryClient: QueryClient, patch: Patch<D, E>, event: E): void {
-  queryClient.setQueriesData<D>(
-    { queryKey: tournamentKeys.all, predicate: (query) => Array.isArray(query.state.data) },
-    (entry) => {
+  const lists = queryClient.getQueryCache().findAll({
+    queryKey: tournamentKeys.all,
+    predicate: (query) => Array.isArray(query.state.data),
+  });
+  notifyManager.batch(() => {
+    for (const query of lists) {
+      const entry = query.state.data as D;
       const next = patch(entry, event);
-      return next === entry ? undefined : next;
-    },
-  );
+      if (next !== entry) queryClient.setQueryData(query.queryKey, next);
+    }
+  });
 }
 
 interface EventEntry<E> {
@@ -145,6 +151,3 @@ export function createFaultReporter(capture: (error: unknown, context: Record<st
     });
   };
 }
-
-/** The app's reporter: one crash report per event name and kind of fault for the whole run. */
-export const reportEventFault = createFaultReporter((error, context) => crashReporter.captureException(error, context));

@@ -139,8 +139,8 @@ describe('live listeners against the dev backend', () => {
   it('a team booking records its seats as booked', async () => {
     const { unmount } = await renderScreens();
     const { data } = await admin('/__dev/book', { tournament_id: TEAM, count: 2 });
-    await eventually(() => (tournamentStore.getState().bookedSeatIds[TEAM]?.length ?? 0) === 2, 'the booked seats');
-    expect(tournamentStore.getState().bookedSeatIds[TEAM]).toEqual(data.seat_ids.map(Number));
+    await eventually(() => (tournamentStore.getState().bookedSeatIds.get(TEAM)?.length ?? 0) === 2, 'the booked seats');
+    expect(tournamentStore.getState().bookedSeatIds.get(TEAM)).toEqual(data.seat_ids.map(Number));
     unmount();
   });
 

@@ -2,7 +2,7 @@ import { runLogoutHooks } from '@/session/logoutHooks';
 
 import { tournamentStore } from './tournamentStore';
 
-const seatsOf = (id: number) => tournamentStore.getState().bookedSeatIds[id];
+const seatsOf = (id: number) => tournamentStore.getState().bookedSeatIds.get(id);
 
 beforeEach(() => tournamentStore.getState().reset());
 
@@ -24,12 +24,12 @@ describe('updateBookedSeats', () => {
     const table = tournamentStore.getState().bookedSeatIds;
     tournamentStore.getState().updateBookedSeats(2, [2]);
     expect(tournamentStore.getState().bookedSeatIds).toBe(table);
-    expect(table).toEqual({ 1: [1], 2: [2] });
+    expect(table).toEqual(new Map([[1, [1]], [2, [2]]]));
   });
 });
 
 it('is emptied by logout', async () => {
   tournamentStore.getState().updateBookedSeats(9, [1, 2]);
   await runLogoutHooks(() => undefined);
-  expect(tournamentStore.getState().bookedSeatIds).toEqual({});
+  expect(tournamentStore.getState().bookedSeatIds.size).toBe(0);
 });

@@ -3,8 +3,8 @@ import { create } from 'zustand';
 import { onLogout } from '@/session/logoutHooks';
 
 export interface TournamentStoreState {
-  /** Seat ids that live events reported booked, per match id. */
-  bookedSeatIds: Record<number, number[]>;
+  /** Seat ids that live events reported booked, per match id. A Map: copying it per event stays cheap. */
+  bookedSeatIds: ReadonlyMap<number, readonly number[]>;
   /** Appends `seatIds` (as numbers) to the match's list, each id kept once at its first place. */
   updateBookedSeats(tournamentId: number, seatIds: readonly (number | string)[]): void;
   reset(): void;
@@ -27,22 +27,23 @@ function mergeSeats(existing: readonly number[], added: readonly (number | strin
 
 /** App-wide table of seats known to be booked, fed by the live tournament listener. */
 export const tournamentStore = create<TournamentStoreState>()((set, get) => ({
-  bookedSeatIds: {},
+  bookedSeatIds: new Map(),
   updateBookedSeats(tournamentId, seatIds) {
-    const current = get().bookedSeatIds[tournamentId] ?? NO_SEATS;
+    const table = get().bookedSeatIds;
+    const current = table.get(tournamentId) ?? NO_SEATS;
     const next = mergeSeats(current, seatIds);
     // Nothing new: keep the same table so that readers do not redraw.
     if (next.length === current.length) return;
-    set({ bookedSeatIds: { ...get().bookedSeatIds, [tournamentId]: next } });
+    set({ bookedSeatIds: new Map(table).set(tournamentId, next) });
   },
   reset() {
-    set({ bookedSeatIds: {} });
+    set({ bookedSeatIds: new Map() });
   },
 }));
 
 /** The booked seat ids of one match (the same empty list while there are none). */
 export function useBookedSeatIds(tournamentId: number): readonly number[] {
-  return tournamentStore((state) => state.bookedSeatIds[tournamentId] ?? NO_SEATS);
+  return tournamentStore((state) => state.bookedSeatIds.get(tournamentId) ?? NO_SEATS);
 }
 
 // The table belongs to the player who saw the events: a logout empties it.

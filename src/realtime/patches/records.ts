@@ -15,16 +15,18 @@ export function withFields<T extends object>(record: T, changes: Partial<T>): T 
   return record;
 }
 
-/** `items` with `update` applied where `matches` holds; the same array when nothing changed. */
-export function updateWhere<T>(items: readonly T[], matches: (item: T) => boolean, update: (item: T) => T): T[] {
+/** `items` with `update` applied to each record whose id, as a number, is `id`; the same array when nothing changed. */
+export function updateById<T extends { id?: unknown }>(items: readonly T[], id: number, update: (item: T) => T): T[] {
   let next: T[] | undefined;
-  items.forEach((item, index) => {
-    if (!matches(item)) return;
+  // A plain loop: this runs over every cached list on every live event.
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
+    if (typeof item !== 'object' || item === null || Number(item.id) !== id) continue;
     const updated = update(item);
-    if (updated === item) return;
+    if (updated === item) continue;
     next ??= items.slice();
     next[index] = updated;
-  });
+  }
   return next ?? (items as T[]);
 }
 

@@ -4,7 +4,7 @@ import { isRecord } from '@/queries/tournamentRecords';
 import type { Tournament, TournamentPlayer } from '@/types/tournament';
 
 import type { ListingRemovedEvent, SlotBookedEvent, TournamentJoinedEvent } from '../eventPayloads';
-import { hasPages, type Pages, sameId, updatePages, updateWhere, withFields, without } from './records';
+import { hasPages, type Pages, sameId, updateById, updatePages, withFields, without } from './records';
 
 type List = Tournament[] | undefined;
 type Detail = Tournament | undefined;
@@ -27,7 +27,7 @@ export function setDetailStatus(detail: Detail, event: ListingRemovedEvent): Det
 /** A mode's match list with the booked match's new slot count. */
 export function setListedBookedSlots(list: List, event: SlotBookedEvent): List {
   if (!Array.isArray(list)) return list;
-  return updateWhere(list, isMatch(event.tournamentId), (match) => withFields(match, { booked_slots: event.bookedSlots }));
+  return updateById(list, event.tournamentId, (match) => withFields(match, { booked_slots: event.bookedSlots }));
 }
 
 /** Those of `joined` whose id is not yet among `current`'s, ids compared exactly as received. */
@@ -55,14 +55,14 @@ export function applySlotBookingToDetail(detail: Detail, event: SlotBookedEvent)
 export function setJoinedBookedSlots(entry: Joined, event: SlotBookedEvent): Joined {
   if (!hasPages(entry)) return entry;
   return updatePages(entry, (matches) =>
-    updateWhere(matches, isMatch(event.tournamentId), (match) => withFields(match, { booked_slots: event.bookedSlots })),
+    updateById(matches, event.tournamentId, (match) => withFields(match, { booked_slots: event.bookedSlots })),
   );
 }
 
 /** A mode's match list with the match the player joined marked so. */
 export function markListedJoined(list: List, event: TournamentJoinedEvent): List {
   if (!Array.isArray(list)) return list;
-  return updateWhere(list, isMatch(event.tournament.id), (match) => withFields(match, { has_joined: true }));
+  return updateById(list, event.tournament.id, (match) => withFields(match, { has_joined: true }));
 }
 
 export function markDetailJoined(detail: Detail, event: TournamentJoinedEvent): Detail {
@@ -80,7 +80,7 @@ export function mergeJoinedMatch(entry: Joined, event: TournamentJoinedEvent): J
   const matches = isMatch(tournament.id);
   const listed = entry.pages.some((page) => Array.isArray(page?.data) && page.data.some(matches));
   if (listed) {
-    return updatePages(entry, (records) => updateWhere(records, matches, (match) => withFields(match, tournament)));
+    return updatePages(entry, (records) => updateById(records, tournament.id, (match) => withFields(match, tournament)));
   }
   return updatePages(entry, (records, pageIndex) => (pageIndex === 0 ? [tournament, ...records] : records));
 }
