@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+}, 120000);
+
+afterAll(() => stack?.close());
+
+const WAIT = { timeout: 15000 };
+
+// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
+
+async function logInAsDemo(page: Page) {
+  await page.goto(stack.devUrl);
+  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
+  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
+  await button(page, 'LOGIN').click();
+}
+
+describe('home and match list in the browser', () => {
+  it('greets the demo player, opens a mode, follows a live booking, switches mode and goes back home', async () => {
+    const { page } = stack;
+    await logInAsDemo(page);
+
+    // Home: greeting, the Regular balance (₹3,45,678.50) in Indian grouping, the four modes.
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    await visible(page, 'SHADOWFANG').waitFor(WAIT);
+    await visible(page, '₹3,45,678.5').waitFor(WAIT);
+    for (const mode of ['BATTLE ROYALE', 'CLASH SQUAD', 'LONE WOLF', 'SURVIVAL']) await button(page, mode).waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // A mode opens its list; the last free slot of match 9 is on it.
+    await button(page, 'CLASH SQUAD').click();
+    await heading(page, 'CLASH SQUAD').waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe('/tournaments');
+    expect(new URL(page.url()).searchParams.get('category_id')).toBe('2');
+    await visible(page, '39/40 JOINED').waitFor(WAIT);
+    await visible(page, 'JOIN NOW • ₹12.5').waitFor(WAIT);
+
+    // Another player takes that slot: the card turns full from the broadcast alone.
+    const listFetches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/players/tournaments?')) listFetches.push(request.url());
+    });
+    const booked = await fetch(`${stack.devUrl}/__dev/book`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tournament_id: 9 }),
+    });
+    expect(booked.status).toBe(200);
+    await visible(page, '40/40 JOINED').waitFor(WAIT);
+    const fullCard = page.getByRole('button', { name: /MATCH FULL$/ }).locator('visible=true');
+    await expect(fullCard.count()).resolves.toBe(1);
+    expect(listFetches).toEqual([]);
+
+    // A full card says so and stays on the list.
+    await fullCard.click();
+    await visible(page, 'Match Full!').waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe('/tournaments');
+
+    // The strip switches mode in place.
+    await button(page, 'LONE WOLF').click();
+    await heading(page, 'LONE WOLF').waitFor(WAIT);
+    await page.waitForURL((url) => url.searchParams.get('category_id') === '3', WAIT);
+    await visible(page, 'JOIN NOW • ₹25').waitFor(WAIT);
+
+    // Back leaves the list for home, not for the previous mode.
+    await button(page, 'Back').click();
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    await page.waitForURL((url) => url.pathname === '/', WAIT);
+    await expect(heading(page, 'CLASH SQUAD').count()).resolves.toBe(0);
+
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
