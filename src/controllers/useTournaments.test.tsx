@@ -115,6 +115,15 @@ describe('match list', () => {
     expect(screen.getByText('CHOOSE YOUR MODE')).toBeOnTheScreen();
   });
 
+  it('opened directly by its address, keeps home beneath it for Back', async () => {
+    const app = renderRouter('./src/routes', { initialUrl: '/tournaments?category_id=2&category_title=Squad' });
+    await advanceUntil(showing('Match - #ZK-5'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(home)']));
+    expect(screen.getByText('CHOOSE YOUR MODE')).toBeOnTheScreen();
+  });
+
   it('a live booking that fills a match turns its card to MATCH FULL without a refetch, redrawing that card only', async () => {
     const app = await openList('Squad');
     await advanceUntil(showing('JOIN NOW • ₹25'));

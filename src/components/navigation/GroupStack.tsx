@@ -1,5 +1,8 @@
 import { Stack } from 'expo-router';
 
+/** Every group opens on its index, also beneath a screen opened directly (a deep link), so Back leads there. */
+export const groupStackSettings = { initialRouteName: 'index' } as const;
+
 /** A route group's stack: headers hidden, screens in the given order (the first is where the group opens). */
 export function GroupStack({ screens }: { screens: readonly string[] }) {
   return (

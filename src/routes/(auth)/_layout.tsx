@@ -1,6 +1,8 @@
-import { GroupStack } from '@/components/navigation/GroupStack';
+import { GroupStack, groupStackSettings } from '@/components/navigation/GroupStack';
 
 const SCREENS = ['index', 'register', 'forgotPassword', 'otpVerification', 'resetPassword'] as const;
+
+export const unstable_settings = groupStackSettings;
 
 export default function AuthLayout() {
   return <GroupStack screens={SCREENS} />;

@@ -1,6 +1,8 @@
-import { GroupStack } from '@/components/navigation/GroupStack';
+import { GroupStack, groupStackSettings } from '@/components/navigation/GroupStack';
 
 const SCREENS = ['index', '[id]', 'seatBooking'] as const;
+
+export const unstable_settings = groupStackSettings;
 
 export default function TournamentsLayout() {
   return <GroupStack screens={SCREENS} />;
