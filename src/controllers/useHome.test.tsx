@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { goHome, showing, setUpLoggedInStack } from '@/components/tournaments/testStack';
+import { goHome, showing, setUpLoggedInStack } from '@/test/loggedInStack';
 import { queryClient } from '@/queries/queryClient';
 import { authStorage } from '@/session/authStorage';
 import { advanceUntil } from '@/test/timers';

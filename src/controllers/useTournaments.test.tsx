@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { goHome, showing, setUpLoggedInStack, type App } from '@/components/tournaments/testStack';
+import { goHome, showing, setUpLoggedInStack, type App } from '@/test/loggedInStack';
 import { queryClient } from '@/queries/queryClient';
 import { createEventHandler, REALTIME_EVENTS } from '@/realtime/eventHandlers';
 import { appEventEffects } from '@/realtime/listenerEffects';

@@ -1,10 +1,10 @@
 import '../../../jest/axiosNode';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import net from 'net';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
+import { closedPort } from '@/test/closedPort';
 import { aPlayer } from '@/test/fixtures';
 import { startTestServer, type TestServer } from '@/test/testServer';
 import { advanceUntil } from '@/test/timers';
@@ -12,14 +12,6 @@ import { advanceUntil } from '@/test/timers';
 // The app's modules read their settings when first loaded, which happens inside renderRouter,
 // so the backend address is set here before any of them is imported.
 let server: TestServer;
-
-async function closedPort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 beforeAll(async () => {
   server = await startTestServer({ 'POST /api/v1/players/logout': { body: { message: 'Logged out.' } } });

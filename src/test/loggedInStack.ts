@@ -2,7 +2,6 @@
 // against a local test server whose routes each test may replace.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import net from 'net';
 
 import { apiClient } from '@/api/apiClient';
 import { settings } from '@/config/settings';
@@ -10,6 +9,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { queryClient } from '@/queries/queryClient';
 import { disconnectRealtime } from '@/realtime/realtime';
 import { authStorage } from '@/session/authStorage';
+import { closedPort } from '@/test/closedPort';
 import { aPlayer } from '@/test/fixtures';
 import { startTestServer, type Route, type TestServer } from '@/test/testServer';
 import { advanceUntil } from '@/test/timers';
@@ -20,14 +20,6 @@ export interface LoggedInStack {
   server: TestServer;
   /** The crash reporter, silenced. */
   report: jest.SpyInstance;
-}
-
-async function closedPort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
 }
 
 /** Registers the hooks; read the returned object's members inside tests only. */
