@@ -1,4 +1,6 @@
 // Events per second of the slot-booking handler on a full cache, with no screen attached.
+import type { QueryClient } from '@tanstack/react-query';
+
 import { createQueryClient } from '@/queries/queryClient';
 import { createEventHandler, REALTIME_EVENTS } from '@/realtime/eventHandlers';
 import { tournamentStore } from '@/realtime/tournamentStore';
@@ -15,9 +17,8 @@ export function spreadEvents(count: number): Record<string, unknown>[] {
   });
 }
 
-export function measureThroughput(): { events: number; ms: number; perSecond: number } {
-  const queryClient = createQueryClient();
-  fillCache(queryClient);
+/** The app's slot-booking handler on `queryClient`, with the faults it finds kept for a check. */
+export function slotBookedHandler(queryClient: QueryClient) {
   tournamentStore.getState().reset();
   const faults: unknown[] = [];
   const handle = createEventHandler(REALTIME_EVENTS.slotBooked, {
@@ -25,6 +26,13 @@ export function measureThroughput(): { events: number; ms: number; perSecond: nu
     updateBookedSeats: (id, seats) => tournamentStore.getState().updateBookedSeats(id, seats),
     reportFault: (_event, fault) => faults.push(fault),
   });
+  return { handle, faults };
+}
+
+export function measureThroughput(): { events: number; ms: number; perSecond: number } {
+  const queryClient = createQueryClient();
+  fillCache(queryClient);
+  const { handle, faults } = slotBookedHandler(queryClient);
   const events = spreadEvents(EVENTS);
 
   const started = performance.now();
