@@ -1,11 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { apiClient } from '@/api/apiClient';
 import { buildTeamJoinBody } from '@/api/tournamentApi';
 import { tournamentService } from '@/services/tournamentService';
 import { renderHookWithClient } from '@/test/render';
-import { startScriptedBackend, type ScriptedBackend } from '@/test/scriptedBackend';
+import { setUpScriptedBackend } from '@/test/scriptedBackend';
 import { realDelay } from '@/test/timers';
 
 import { categoriesQueryOptions, useCategoriesQuery } from './categoryQueries';
@@ -20,16 +19,7 @@ import {
 } from './tournamentQueries';
 import { walletQueryOptions, walletTransactionsQueryOptions, withdrawalRequestsQueryOptions } from './walletQueries';
 
-let backend: ScriptedBackend;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  apiClient.defaults.baseURL = `${backend.url}/api/v1`;
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-});
+const backend = setUpScriptedBackend();
 
 const clients: QueryClient[] = [];
 afterEach(() => {

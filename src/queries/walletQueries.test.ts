@@ -1,22 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { apiClient } from '@/api/apiClient';
 import { walletService } from '@/services/walletService';
 import { renderHookWithClient } from '@/test/render';
-import { startScriptedBackend, type ScriptedBackend } from '@/test/scriptedBackend';
+import { setUpScriptedBackend } from '@/test/scriptedBackend';
 
 import { useWalletQuery, useWalletTransactionsQuery, useWithdrawalRequestTransactionsQuery } from './walletQueries';
 
-let backend: ScriptedBackend;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  apiClient.defaults.baseURL = `${backend.url}/api/v1`;
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-});
+const backend = setUpScriptedBackend();
 
 const paths = () => backend.requests.map((request) => `${request.method} ${request.path}`);
 

@@ -2,6 +2,8 @@
 import http, { type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
 
+import { apiClient } from '@/api/apiClient';
+
 export type SeenRequest = {
   method: string;
   path: string;
@@ -61,5 +63,35 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/**
+ * Registers the hooks of a file whose tests talk to one scripted backend: started once, the
+ * HTTP client pointed at it, its request log emptied before each test. Use the result inside tests only.
+ */
+export function setUpScriptedBackend(): ScriptedBackend {
+  let backend: ScriptedBackend | undefined;
+  const started = () => {
+    if (!backend) throw new Error('The scripted backend has not started yet.');
+    return backend;
+  };
+  beforeAll(async () => {
+    backend = await startScriptedBackend();
+    apiClient.defaults.baseURL = `${backend.url}/api/v1`;
+  });
+  afterAll(() => backend?.close());
+  beforeEach(() => {
+    if (backend) backend.requests.length = 0;
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get requests() {
+      return started().requests;
+    },
+    answer: (handler) => started().answer(handler),
+    close: () => started().close(),
   };
 }
