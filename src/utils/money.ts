@@ -52,30 +52,20 @@ function plainDecimal(value: number): string {
   return sign + magnitude.toFixed(20).replace(/0+$/, '');
 }
 
-/** Indian grouping: the last three digits, then groups of two. */
-function groupIndian(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const head = digits.slice(0, -3);
-  const tail = digits.slice(-3);
-  return `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${tail}`;
-}
+// Hermes on Android formats through the platform's ICU (API 24 and up, the app's floor), which
+// carries the en-IN pattern as the web's ICU does; at most three fraction digits is its default.
+const RUPEES = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
 
 /**
  * The rupee display rule: "₹" and the number as the "en-IN" locale writes it by default
- * (Indian grouping, at most three fraction digits, halves away from zero, no trailing zeros).
- * Written by hand so that Hermes on Android, whose Intl data may lack Indian grouping, and
- * the web agree to the character. NaN and infinities show as "₹-".
+ * (Indian grouping, at most three fraction digits, no trailing zeros). NaN and infinities
+ * show as "₹-" rather than "₹NaN" or "₹∞".
  */
 export function formatRupees(value: number): string {
   if (!Number.isFinite(value)) return `₹${NO_AMOUNT}`;
-  const [whole, fraction = ''] = plainDecimal(Math.abs(value)).split('.');
-  // Round the shortest decimal digits, as ICU does, so that 1.0005 gives 1.001.
-  let thousandths = BigInt(whole) * 1000n + BigInt((fraction + '000').slice(0, 3));
-  if ((fraction[3] ?? '0') >= '5') thousandths += 1n;
-  if (thousandths === 0n) return '₹0';
-  const integerPart = groupIndian((thousandths / 1000n).toString());
-  const fractionPart = (thousandths % 1000n).toString().padStart(3, '0').replace(/0+$/, '');
-  return `₹${value < 0 ? '-' : ''}${integerPart}${fractionPart ? `.${fractionPart}` : ''}`;
+  const text = RUPEES.format(value);
+  // ICU keeps the sign of a value that rounds to nothing ("-0"); nothing is ₹0.
+  return `₹${text === '-0' ? '0' : text}`;
 }
 
 /** A money text (or number) converted as a whole and shown by the rupee display rule. */
