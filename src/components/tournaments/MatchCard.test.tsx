@@ -66,9 +66,12 @@ describe('MatchCard', () => {
     }
   });
 
-  it('does not break on a record without amounts or counts', () => {
-    renderCard({ joining_fee: undefined, prize_pool: undefined, booked_slots: undefined, max_slots: undefined });
+  it.each([undefined, null])('a record whose amounts and counts are %p can still be opened', (missing) => {
+    const none = missing as unknown as undefined;
+    const { onPress } = renderCard({ joining_fee: none, prize_pool: none, booked_slots: none, max_slots: none });
     expect(screen.getByText('JOIN NOW • ₹-')).toBeOnTheScreen();
     expect(screen.getByText('-/- JOINED')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('JOIN NOW • ₹-'));
+    expect(onPress).toHaveBeenCalledWith(5);
   });
 });

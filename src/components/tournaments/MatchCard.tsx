@@ -9,9 +9,15 @@ import { shortestAmount } from '@/utils/money';
 
 /** Full when the slots taken reach the slots there are; a record without counts is not full. */
 export function isMatchFull(tournament: Pick<Tournament, 'booked_slots' | 'max_slots'>): boolean {
-  const booked = Number(tournament.booked_slots);
-  const max = Number(tournament.max_slots);
+  const booked = slotCount(tournament.booked_slots);
+  const max = slotCount(tournament.max_slots);
   return Number.isFinite(booked) && Number.isFinite(max) && booked >= max;
+}
+
+// Number(null) and Number('') are 0, which would make a match without counts look full.
+function slotCount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }
 
 export type MatchCardButton = 'full' | 'joined' | 'join';
