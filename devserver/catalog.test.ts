@@ -23,6 +23,8 @@ describe('modes', () => {
     expect(icon.status).toBe(200);
     expect(icon.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await icon.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    for (const name of ['nothing', '__proto__', 'constructor']) expect((await fetch(`${api.server.url}/media/modes/${name}.png`)).status).toBe(404);
+    expect((await fetch(body.data[0].icon_url)).status).toBe(200);
   });
 });
 

@@ -45,7 +45,7 @@ describe('media files', () => {
     expect(decode(mediaFile(group, name)!)).toMatchObject({ width, height });
   });
 
-  it.each([['modes', 'nothing'], ['other', 'skull']])('has no %s/%s', (group, name) => {
+  it.each([['modes', 'nothing'], ['other', 'skull'], ['modes', 'constructor'], ['banners', '__proto__']])('has no %s/%s', (group, name) => {
     expect(mediaFile(group, name)).toBeUndefined();
   });
 });

@@ -139,8 +139,9 @@ export function mediaFile(group: string, name: string): Buffer | undefined {
   const key = `${group}/${name}`;
   const known = cache.get(key);
   if (known) return known;
+  // Own names only: "constructor" or "__proto__" must not reach the drawing code.
+  if (!Object.hasOwn(GLYPHS, name) || (group !== 'modes' && group !== 'banners')) return undefined;
   const glyph = GLYPHS[name];
-  if (!glyph || (group !== 'modes' && group !== 'banners')) return undefined;
   const accents: Record<string, Rgb> = { crosshair: RED, swords: GOLD, skull: [120, 200, 255], shield: [80, 200, 120] };
   const png = group === 'modes' ? modeIcon(glyph) : banner(accents[name], glyph);
   cache.set(key, png);
