@@ -42,6 +42,8 @@ describe('errors', () => {
     ['an unknown API path', 'GET', '/api/v1/players/nothing-here', 404],
     ['an unknown admin path', 'POST', '/__dev/nothing', 404],
     ['a wrong method', 'PUT', '/api/v1/players/me', 405],
+    ['a broken escape in a match id', 'GET', '/api/v1/players/tournaments/%E0%A4', 404],
+    ['a broken escape in a payment reference', 'GET', '/pay/%E0%A4', 404],
   ])('answers %s with JSON', async (_name, method, urlPath, status) => {
     const answer = await api.call(method, urlPath);
     expect(answer.status).toBe(status);
