@@ -19,8 +19,18 @@ describe('sim command lines', () => {
     expect(simCall(args)).toEqual(call);
   });
 
-  it.each([[[]], [['fly']], [['book', 'abc']], [['room', '6', '555']], [['credit', 'a@b.dev']]])('refuses %j', (args) => {
-    expect(() => simCall(args)).toThrow();
+  it.each([
+    [[], /no action/],
+    [['fly'], /unknown action/],
+    [['book', 'abc'], /match id/],
+    [['book', '1', 'abc'], /count/],
+    [['book', '1', '0'], /count/],
+    [['book', '1', ''], /count/],
+    [['room', '6', '555'], /room password/],
+    [['credit', 'a@b.dev'], /amount/],
+    [['trigger', 'tournaments', 'x.y', '{oops'], /not JSON/],
+  ])('refuses %j', (args, message) => {
+    expect(() => simCall(args)).toThrow(message);
   });
 });
 

@@ -15,16 +15,27 @@ export interface SimCall {
   body?: unknown;
 }
 
-const id = (text: string | undefined) => {
+const positive = (what: string) => (text: string | undefined) => {
   const n = Number(text);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`not a match id: ${text ?? '(missing)'}`);
+  if (!text || !Number.isInteger(n) || n <= 0) throw new Error(`not a ${what}: ${text ?? '(missing)'}`);
   return n;
 };
+const id = positive('match id');
+// "abc" must not turn into JSON null, which the server would read as the default of one.
+const count = positive('count');
 
 const need = (text: string | undefined, what: string) => {
   if (text === undefined || text === '') throw new Error(`missing ${what}`);
   return text;
 };
+
+function jsonData(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`the event data is not JSON: ${text}`);
+  }
+}
 
 /** Turns the command line into one admin request. */
 export function simCall(args: string[]): SimCall {
@@ -33,7 +44,7 @@ export function simCall(args: string[]): SimCall {
     case 'otp':
       return { method: 'GET', path: `/__dev/otp?email=${encodeURIComponent(need(rest[0], 'e-mail'))}` };
     case 'book':
-      return { method: 'POST', path: '/__dev/book', body: { tournament_id: id(rest[0]), count: rest[1] === undefined ? 1 : Number(rest[1]) } };
+      return { method: 'POST', path: '/__dev/book', body: { tournament_id: id(rest[0]), count: rest[1] === undefined ? 1 : count(rest[1]) } };
     case 'room':
       return {
         method: 'POST',
@@ -52,7 +63,7 @@ export function simCall(args: string[]): SimCall {
       return {
         method: 'POST',
         path: '/__dev/trigger',
-        body: { channel: need(rest[0], 'channel'), event: need(rest[1], 'event'), data: rest[2] ? JSON.parse(rest[2]) : {} },
+        body: { channel: need(rest[0], 'channel'), event: need(rest[1], 'event'), data: rest[2] ? jsonData(rest[2]) : {} },
       };
     case 'reset':
       return { method: 'POST', path: '/__dev/reset', body: {} };
