@@ -1,5 +1,6 @@
 import type { Broadcaster } from './broadcaster';
 import type { Db } from './db';
+import type { Request } from './http';
 
 /** What every route module shares: the database, the broadcaster, the log and the clock. */
 export interface Ctx {
@@ -25,4 +26,13 @@ export interface PlayerRow {
   welcome_bonus_granted: number;
   is_bot: number;
   created_at: number;
+}
+
+/**
+ * The origin the caller reached us by (an emulator may know this machine under another name), for
+ * the addresses we hand out; our own origin when the Host header is not a plain host and port.
+ */
+export function publicOrigin(ctx: Ctx, req: Request): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-fA-F:]+\](:\d+)?$/.test(host) ? `http://${host}` : ctx.origin();
 }

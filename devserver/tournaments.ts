@@ -1,8 +1,8 @@
 import { requirePlayer } from './auth';
-import type { Ctx } from './context';
+import { publicOrigin, type Ctx } from './context';
 import type { Db } from './db';
 import { formatSchedule, rupees } from './format';
-import { HttpError, Request, Router } from './http';
+import { HttpError, Router } from './http';
 import { cursorPage } from './paging';
 import { pathId } from './validate';
 
@@ -111,11 +111,6 @@ export function tournamentDetails(db: Db, t: TournamentRow, playerId: number) {
   };
 }
 
-function mediaOrigin(ctx: Ctx, req: Request): string {
-  const host = req.headers.host;
-  return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-fA-F:]+\](:\d+)?$/.test(host) ? `http://${host}` : ctx.origin();
-}
-
 export function tournamentRoutes(ctx: Ctx, router: Router): void {
   const { db } = ctx;
 
@@ -126,7 +121,7 @@ export function tournamentRoutes(ctx: Ctx, router: Router): void {
       title: string;
       icon: string;
     }[];
-    const origin = mediaOrigin(ctx, req);
+    const origin = publicOrigin(ctx, req);
     return { json: { data: rows.map((c) => ({ id: c.id, title: c.title, icon_url: `${origin}/media/modes/${c.icon}.png` })) } };
   });
 

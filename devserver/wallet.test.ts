@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type Pusher from 'pusher-js';
 
 import { Api, connectPusher, nextEvent, startTestServer, subscribed, verifiedPlayer } from './testing';
@@ -161,6 +162,30 @@ describe('top-ups and the payment page', () => {
     const answer = await api.call('POST', '/api/v1/players/wallet-top-ups', body, demo.token);
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.errors)).toEqual(fields);
+  });
+
+  it.each([
+    ['the name the caller used', '10.0.2.2:8787', 'http://10.0.2.2:8787'],
+    ['our own origin for a Host that is not a plain host', 'evil.example/x?', ''],
+  ])('hands out addresses under %s', async (_name, host, origin) => {
+    // fetch() keeps its own Host header, so this goes through node:http.
+    const call = (path: string, body?: string) =>
+      new Promise<any>((resolve, reject) => {
+        const req = http.request(`${api.server.url}${path}`, {
+          method: body ? 'POST' : 'GET',
+          headers: { Host: host, Authorization: `Bearer ${demo.token}`, 'Content-Type': 'application/json' },
+        }, (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c)).on('end', () => resolve(JSON.parse(text)));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    const expected = origin || api.server.url;
+    const topUp = await call('/api/v1/players/wallet-top-ups', JSON.stringify({ amount: 100, gateway: 'zap_upi' }));
+    expect(topUp.data.payment_url.startsWith(`${expected}/pay/`)).toBe(true);
+    const modes = await call('/api/v1/players/categories');
+    expect(modes.data[0].icon_url.startsWith(`${expected}/media/`)).toBe(true);
   });
 
   it('answers an unknown payment with 404', async () => {

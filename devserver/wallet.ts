@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { requirePlayer, requireVerified } from './auth';
-import type { Ctx } from './context';
+import { publicOrigin, type Ctx } from './context';
 import { formatDate, formatTime, rupees } from './format';
 import { HttpError, Request, Router } from './http';
 import { announceTransaction, getPlayer, postTransaction, TransactionRow, transactionRecord, walletRecord } from './ledger';
@@ -165,7 +165,7 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
     const returnUrl = safeReturnUrl(rawReturn, req.headers.host) ?? DEFAULT_RETURN_URL;
     db.prepare("INSERT INTO top_ups (reference, player_id, amount_paise, gateway, return_url, status, created_at) VALUES (?, ?, ?, 'zap_upi', ?, 'pending', ?)")
       .run(reference, player.id, amount * 100, returnUrl, ctx.now());
-    const origin = typeof req.headers.host === 'string' ? `http://${req.headers.host}` : ctx.origin();
+    const origin = publicOrigin(ctx, req);
     return {
       status: 201,
       json: { message: 'Top-up started.', data: { payment_url: `${origin}/pay/${reference}`, reference, amount: rupees(amount * 100) } },
