@@ -28,6 +28,16 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 
 export const HOME_TAB_TEXT = 'home tab';
 
+/** How often a home tab screen has been mounted since the last render of the account screens. */
+export const homeTabMounts = { count: 0 };
+
+function HomeTab() {
+  useEffect(() => {
+    homeTabMounts.count += 1;
+  }, []);
+  return <Text>{HOME_TAB_TEXT}</Text>;
+}
+
 export type Toasted = { type?: string; title?: string; message?: string };
 export type Dialog = { title: string; message?: string; buttons: AlertButton[] };
 
@@ -142,6 +152,7 @@ export async function renderAccountScreens(initialUrl = '/'): Promise<AccountScr
   const dialogs: Dialog[] = [];
   const reports: unknown[] = [];
   const latestSession: { current?: ReturnType<typeof useAuth> } = {};
+  homeTabMounts.count = 0;
 
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
     toasts.push({ type: options?.type, title: options?.text1, message: options?.text2 });
@@ -187,7 +198,7 @@ export async function renderAccountScreens(initialUrl = '/'): Promise<AccountScr
       '(verification)/_layout': () => <GroupStack screens={['emailVerification']} />,
       '(verification)/emailVerification': EmailVerificationScreen,
       '(tabs)/_layout': () => <GroupStack screens={['index']} />,
-      '(tabs)/index': () => <Text>{HOME_TAB_TEXT}</Text>,
+      '(tabs)/index': HomeTab,
     },
     { initialUrl },
   );

@@ -9,6 +9,7 @@ import {
   codeBoxValues,
   devServerForTests,
   HOME_TAB_TEXT,
+  homeTabMounts,
   lastToast,
   pressDialogButton,
   renderAccountScreens,
@@ -173,6 +174,7 @@ describe('verifying', () => {
 
     pressDialogButton(screens.dialogs[0], 'Continue');
     await until(() => expect(screen.getByText(HOME_TAB_TEXT)).toBeTruthy());
+    expect(homeTabMounts.count).toBe(1);
   });
 
   it('a verify that succeeds while the player re-read fails leaves the session unverified on this screen', async () => {

@@ -6,6 +6,7 @@ import type { ScriptedAnswer } from '@/test/scriptedBackend';
 
 import {
   HOME_TAB_TEXT,
+  homeTabMounts,
   lastToast,
   renderAccountScreens,
   scriptedBackendForEachTest,
@@ -84,12 +85,14 @@ describe('logging in', () => {
 
     if (where === 'tabs') {
       await until(() => expect(screen.getByText(HOME_TAB_TEXT)).toBeTruthy());
+      // The guards already show the tabs; moving there must not open a second home screen.
+      expect(homeTabMounts.count).toBe(1);
       expect(screens.session()).toMatchObject({ isLoggedIn: true, userId: 12, requiresEmailVerification: false });
     } else {
       await until(() => expect(screen.getByRole('button', { name: 'VERIFY EMAIL' })).toBeTruthy());
       expect(screens.getPathname()).toBe('/emailVerification');
       expect(screens.session()).toMatchObject({ isLoggedIn: true, userId: 12, requiresEmailVerification: true });
-      // The verification screen sends its code by itself.
+      // The verification screen sends its code by itself, once: no second verification screen opened.
       await until(() => expect(screens.toasts.map((toast) => toast.title)).toEqual(['Verification Code Sent']));
     }
     expect(await authStorage.getToken()).toBe('tok-12');
