@@ -58,6 +58,12 @@ beforeEach(() => {
 const chip = (name: string) => within(screen.getByTestId('mode-strip')).getByRole('button', { name });
 const listRequests = () => stack.server.requestsTo('GET /api/v1/players/tournaments').map((request) => request.url);
 
+/** What a pull on the match list does: its refresh control's action, with the spinner state it shows. */
+const refreshControl = () =>
+  (screen.getByTestId('match-list').props as { refreshControl: { props: { refreshing: boolean; onRefresh: () => void } } })
+    .refreshControl.props;
+const categoryRequests = () => stack.server.requestsTo('GET /api/v1/players/categories');
+
 /** Home, then the list of one mode, as the player gets there. */
 async function openList(title: string): Promise<App> {
   const app = renderRouter('./src/routes', { initialUrl: '/' });
@@ -154,6 +160,37 @@ describe('match list', () => {
 
     expect(toast).toHaveBeenCalledTimes(1);
     expect(stack.report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    await goHome(app);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('fetches the current mode again, with the spinner up meanwhile, and leaves the modes alone', async () => {
+    const app = await openList('Squad');
+    await advanceUntil(showing('Match - #ZK-5'));
+    await advanceUntil(() => expect(refreshControl().refreshing).toBe(false));
+    const modesFetched = categoryRequests().length;
+
+    act(() => refreshControl().onRefresh());
+    await advanceUntil(() => expect(refreshControl().refreshing).toBe(true));
+    await advanceUntil(() => expect(refreshControl().refreshing).toBe(false));
+
+    expect(listRequests()).toEqual(['/api/v1/players/tournaments?category_id=2', '/api/v1/players/tournaments?category_id=2']);
+    expect(categoryRequests()).toHaveLength(modesFetched);
+    await goHome(app);
+  });
+
+  it('asks for nothing when the mode id is unusable', async () => {
+    const app = renderRouter('./src/routes', { initialUrl: '/' });
+    await advanceUntil(showing('CHOOSE YOUR MODE'));
+    act(() => router.push({ pathname: '/tournaments', params: { category_id: 'abc' } }));
+    await advanceUntil(showing('No Matches!'));
+
+    act(() => refreshControl().onRefresh());
+    // A forced fetch for a bad id would fail (after its retry) with an "Unknown Error!" toast.
+    await expect(advanceUntil(() => expect(toast).toHaveBeenCalled(), { maxFakeMs: 5000 })).rejects.toThrow();
+    expect(refreshControl().refreshing).toBe(false);
+    expect(listRequests()).toHaveLength(0);
     await goHome(app);
   });
 });

@@ -36,6 +36,7 @@ export function TournamentsView(props: TournamentsViewModel) {
         <LoadingIndicator title="Loading upcoming matches..." />
       ) : (
         <FlatList
+          testID="match-list"
           data={props.tournaments}
           keyExtractor={keyOf}
           renderItem={renderItem}
