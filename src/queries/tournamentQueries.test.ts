@@ -68,7 +68,7 @@ describe('requests', () => {
     await expect(appClient().fetchQuery(tournamentsQueryOptions(2))).resolves.toEqual([aMatch(1)]);
   });
 
-  it('fails, without retrying, on a details body without its record', async () => {
+  it('fails with a clear message on a details body without its record', async () => {
     backend.answer(() => ({ status: 200, body: { data: null } }));
     await expect(appClient().fetchQuery(tournamentDetailsQueryOptions(5))).rejects.toThrow('incomplete answer');
   });
