@@ -133,6 +133,14 @@ export async function until(check: () => void, tries = 300): Promise<void> {
   }
 }
 
+/** Lets answers still on the way arrive, for checks that something did not happen. */
+export async function settle(ms = 100): Promise<void> {
+  await act(async () => {
+    await realDelay(ms);
+    jest.advanceTimersByTime(0);
+  });
+}
+
 /** Moves the fake clock one second at a time, letting each tick's render schedule the next. */
 export function advanceSeconds(seconds: number): void {
   for (let i = 0; i < seconds; i += 1) act(() => jest.advanceTimersByTime(1000));

@@ -9,6 +9,7 @@ import {
   pressDialogButton,
   renderAccountScreens,
   scriptedBackendForEachTest,
+  settle,
   typeCode,
   until,
   type AccountScreens,
@@ -61,16 +62,18 @@ describe('the resend lock', () => {
 
     expect(codeBoxValues()).toEqual(['', '', '', '']);
     expect(resendText()).toBe('Resend OTP in 00:20');
-    await until(() => expect(screens.toasts).toHaveLength(1));
-    expect(requestsTo(FORGOT).map((request) => request.body)).toEqual([{ email: EMAIL }]);
-    expect(lastToast(screens)).toEqual({ type: 'success', title: 'OTP Sent', message: 'A reset code has been sent.' });
+    await until(() => expect(requestsTo(FORGOT).map((request) => request.body)).toEqual([{ email: EMAIL }]));
+    await settle();
+    // The new code is the answer; the screen adds no message of its own.
+    expect(screens.toasts).toEqual([]);
+    expect(screens.dialogs).toEqual([]);
   });
 
-  it.each<[string, ScriptedAnswer, string, string]>([
-    ['a 429 with retry-after 7', { status: 429, headers: { 'Retry-After': '7' }, body: {} }, 'Resend OTP in 00:07', 'Too many requests. Please try again in 7 seconds.'],
-    ['a 429 with retry-after 0', { status: 429, headers: { 'Retry-After': '0' }, body: {} }, 'Resend OTP', 'Too many requests. Please try again in 0 seconds.'],
-    ['no connection', 'drop', 'Resend OTP in 00:20', 'Unable to connect to the server.'],
-  ])('a refused resend (%s) is shown, and the lock follows the server', async (_case, answer, label, message) => {
+  it.each<[string, ScriptedAnswer, string, boolean]>([
+    ['a 429 with retry-after 7', { status: 429, headers: { 'Retry-After': '7' }, body: {} }, 'Too many requests. Please try again in 7 seconds.', false],
+    ['a 429 with retry-after 0', { status: 429, headers: { 'Retry-After': '0' }, body: {} }, 'Too many requests. Please try again in 0 seconds.', false],
+    ['no connection', 'drop', 'Unable to connect to the server.', true],
+  ])('a refused resend (%s) is shown and the 20-second lock runs on', async (_case, answer, message, reported) => {
     answerWith({ [FORGOT]: answer });
     const screens = await openCodeScreen();
     advanceSeconds(20);
@@ -78,7 +81,10 @@ describe('the resend lock', () => {
     await until(() => expect(screens.toasts).toHaveLength(1));
 
     expect(lastToast(screens)?.message).toBe(message);
-    expect(resendText()).toBe(label);
+    expect(screens.reports).toHaveLength(reported ? 1 : 0);
+    expect(resendText()).toBe('Resend OTP in 00:20');
+    advanceSeconds(20);
+    expect(resendText()).toBe('Resend OTP');
   });
 });
 

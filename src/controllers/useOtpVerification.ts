@@ -6,7 +6,7 @@ import { anyCharacter, isFourDigitCode, useCodeBoxes } from '@/components/auth/u
 import { formatCountdown, useCountdown } from '@/components/auth/useCountdown';
 import { authService } from '@/services/authService';
 
-import { answerMessage, retryAfterOf, showAccountFailure, showSuccessAlert, useSingleRequest } from './accountFlow';
+import { showAccountFailure, showSuccessAlert, useSingleRequest } from './accountFlow';
 import { RECOVERY_FALLBACK_MESSAGE } from './useForgotPassword';
 
 export const RECOVERY_RESEND_LOCK_SECONDS = 20;
@@ -28,12 +28,8 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
     boxes.clearBoxes();
     setTimer(RECOVERY_RESEND_LOCK_SECONDS);
     try {
-      const answer = await authService.forgotPassword({ email: emailState });
-      toastAlert('success', 'OTP Sent', answerMessage(answer), 'top');
+      await authService.forgotPassword({ email: emailState });
     } catch (error) {
-      // The server knows when the next code may go out.
-      const wait = retryAfterOf(error);
-      if (wait !== undefined) setTimer(wait);
       showAccountFailure(error, RECOVERY_FALLBACK_MESSAGE);
     }
   };
