@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { ScriptedAnswer } from '@/test/scriptedBackend';
 
@@ -99,11 +99,16 @@ describe('checking the code', () => {
     expect(requestsTo(CHECK)).toHaveLength(0);
   });
 
-  it('sends the address and code, and "OK" puts the new-password screen in its place', async () => {
+  it('sends the address and code once, and "OK" puts the new-password screen in its place', async () => {
     answerWith({ [CHECK]: { status: 200, body: { message: 'OTP verified successfully.', data: { reset_token: 'rt-1' } } } });
     const screens = await openCodeScreen();
     typeCode(['0', '4', '2', '7']);
-    fireEvent.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
+    // Two presses before the busy button is drawn: a second check would be refused once the first used the code.
+    const button = screen.getByRole('button', { name: 'RESET PASSWORD' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(screen.getByRole('button', { name: 'RESET PASSWORD' })).toBeDisabled();
     await until(() => expect(screens.dialogs).toHaveLength(1));
 

@@ -15,7 +15,7 @@ export type OtpVerificationParams = { email: string };
 
 export function useOtpVerification({ email }: OtpVerificationParams) {
   const router = useRouter();
-  // The address as it was when the screen opened; the requests and the next screen use this one.
+  // Shown as it was when the screen opened; the requests and the next screen take the parameter itself.
   const [emailState] = useState(email);
   const boxes = useCodeBoxes(anyCharacter);
   const [timer, setTimer] = useCountdown(RECOVERY_RESEND_LOCK_SECONDS);
@@ -28,7 +28,7 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
     boxes.clearBoxes();
     setTimer(RECOVERY_RESEND_LOCK_SECONDS);
     try {
-      await authService.forgotPassword({ email: emailState });
+      await authService.forgotPassword({ email });
     } catch (error) {
       showAccountFailure(error, RECOVERY_FALLBACK_MESSAGE);
     }
@@ -43,14 +43,14 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
     }
     await verifying.run(
       async () => {
-        const answer = await authService.verifyOtp({ email: emailState, otp });
+        const answer = await authService.verifyOtp({ email, otp });
         const resetToken = answer?.data?.reset_token;
         // Without a token the next screen could only fail; say so here, where a new code can be asked for.
         if (typeof resetToken !== 'string' || resetToken === '') {
           throw new Error('Unable to verify OTP. Please try again.');
         }
         showSuccessAlert(answer, () =>
-          router.replace({ pathname: '/(auth)/resetPassword', params: { email: emailState, reset_token: resetToken } }),
+          router.replace({ pathname: '/(auth)/resetPassword', params: { email, reset_token: resetToken } }),
         );
       },
       (error) => showAccountFailure(error, 'Unable to verify OTP. Please try again.'),

@@ -50,14 +50,20 @@ describe('validation, in its order', () => {
 });
 
 describe('resetting', () => {
-  it('sends both parameters and both fields as typed; a password of spaces passes', async () => {
+  it('sends one request with both parameters and both fields as typed; a password of spaces passes', async () => {
     const screens = await openResetScreen();
     expect(screen.getByPlaceholderText('Email').props.value).toBe(EMAIL);
     fillIn('    ', '    ');
-    fireEvent.press(screen.getByRole('button', { name: 'RESET' }));
+    // Two presses before the busy button is drawn: the second would fail on the token the first used.
+    const button = screen.getByRole('button', { name: 'RESET' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(screen.getByRole('button', { name: 'RESETTING...' })).toBeDisabled();
     await until(() => expect(screens.dialogs).toHaveLength(1));
 
+    expect(resetRequests()).toHaveLength(1);
     expect(JSON.stringify(resetRequests()[0].body)).toBe(
       JSON.stringify({ email: EMAIL, password: '    ', password_confirmation: '    ', reset_token: 'rt-9' }),
     );
