@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStorage } from '@/session/authStorage';
 import { devServerForTests, lastToast, renderAccountScreens, scriptedBackendForEachTest, until } from './accountTestHarness';
@@ -73,11 +73,16 @@ describe('registering', () => {
     expect(screens.reports).toHaveLength(0);
   });
 
-  it('a new player lands on the verification screen, which sends the first code by itself', async () => {
+  it('a double press registers once; the new player lands on the verification screen, which sends the first code by itself', async () => {
     devServer.use();
     const screens = await openRegistration();
     fillIn(aForm({ email: 'fresh@zarkhold.dev' }));
-    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    // A second registration would be refused (address taken) and show its error.
+    const button = screen.getByRole('button', { name: 'REGISTER' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(screen.getByRole('button', { name: 'REGISTERING...' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
