@@ -37,9 +37,21 @@ export function showSuccessAlert(answer: unknown, onOk: () => void): void {
   showAlert('Success', answerMessage(answer), [{ text: 'OK', onPress: onOk }], { cancelable: false });
 }
 
+export type AccountRequest = {
+  /** Checks of the form in their order; the first that fails is toasted and nothing is sent. */
+  checks?: FormCheck[];
+  task: () => Promise<void>;
+  /** What `handleApiError` shows for a failure without a text of its own. */
+  fallbackMessage: string;
+  onUnauthorized?: () => unknown;
+  /** Runs before the failure is shown. */
+  onFailure?: (error: unknown) => void;
+};
+
 /**
  * One request at a time. The flag is set in the same turn as the press, before the busy button is
- * drawn, so a second press in between does nothing; `busy` drives the button and the links.
+ * drawn, so a second press in between does nothing (not even its validation toast); `busy` drives
+ * the button and the links.
  */
 export function useSingleRequest() {
   const inFlight = useRef(false);
@@ -47,14 +59,16 @@ export function useSingleRequest() {
 
   const isRunning = useCallback(() => inFlight.current, []);
 
-  const run = useCallback(async (task: () => Promise<void>, onFailure: (error: unknown) => void) => {
+  const run = useCallback(async ({ checks = [], task, fallbackMessage, onUnauthorized, onFailure }: AccountRequest) => {
     if (inFlight.current) return;
+    if (toastFirstFailure(checks)) return;
     inFlight.current = true;
     setBusy(true);
     try {
       await task();
     } catch (error) {
-      onFailure(error);
+      onFailure?.(error);
+      showAccountFailure(error, fallbackMessage, onUnauthorized);
     } finally {
       inFlight.current = false;
       setBusy(false);

@@ -10,7 +10,7 @@ import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 import { authService } from '@/services/authService';
 import { useAuth } from '@/session/AuthProvider';
 
-import { answerMessage, retryAfterOf, showAccountFailure, useSingleRequest } from './accountFlow';
+import { answerMessage, retryAfterOf, useSingleRequest } from './accountFlow';
 
 export const RESEND_LOCK_SECONDS = 30;
 
@@ -32,18 +32,20 @@ export function useEmailVerification() {
   const sentOnce = useRef(false);
 
   const sendCode = () =>
-    sending.run(
-      async () => {
+    sending.run({
+      task: async () => {
         const answer = await authService.sendRegistrationEmailOtp();
         toastAlert('success', 'Verification Code Sent', answerMessage(answer), 'top');
         setTimer(RESEND_LOCK_SECONDS);
       },
-      (error) => {
+      fallbackMessage: 'Unable to send verification code. Please try again later.',
+      onUnauthorized: logout,
+      onFailure: (error) => {
+        // The server says when the next code may go out.
         const wait = retryAfterOf(error);
         if (wait !== undefined) setTimer(wait);
-        showAccountFailure(error, 'Unable to send verification code. Please try again later.', logout);
       },
-    );
+    });
 
   // A player who arrives here gets a code without pressing anything; the ref survives re-runs of the effect.
   useEffect(() => {
@@ -59,15 +61,11 @@ export function useEmailVerification() {
     void sendCode();
   };
 
-  const handleVerifyOTP = async () => {
-    if (verifying.isRunning()) return;
+  const handleVerifyOTP = () => {
     const otp = boxes.code;
-    if (!isFourDigitCode(otp)) {
-      toastAlert('error', 'Invalid OTP', 'Please enter a 4-digit verification code.', 'top');
-      return;
-    }
-    await verifying.run(
-      async () => {
+    return verifying.run({
+      checks: [{ failed: !isFourDigitCode(otp), title: 'Invalid OTP', message: 'Please enter a 4-digit verification code.' }],
+      task: async () => {
         const answer = await authService.verifyRegistrationEmailOtp({ otp });
         // If this re-read fails the session stays unverified and the player stays here.
         await refreshSession();
@@ -83,8 +81,9 @@ export function useEmailVerification() {
           { text: 'Continue', onPress: () => router.navigate('/(tabs)') },
         ]);
       },
-      (error) => showAccountFailure(error, 'Unable to verify OTP. Please try again.', logout),
-    );
+      fallbackMessage: 'Unable to verify OTP. Please try again.',
+      onUnauthorized: logout,
+    });
   };
 
   const resendLabel =

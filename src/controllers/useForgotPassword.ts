@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { authService } from '@/services/authService';
 
-import { goBackOrTo, showAccountFailure, showSuccessAlert, toastFirstFailure, useSingleRequest } from './accountFlow';
+import { goBackOrTo, showSuccessAlert, useSingleRequest } from './accountFlow';
 
 export const RECOVERY_FALLBACK_MESSAGE = 'Unable to process. Please try again.';
 
@@ -13,23 +13,20 @@ export function useForgotPassword() {
   // Two quick presses would mail two codes, the second only to be refused as too soon.
   const request = useSingleRequest();
 
-  const handleForgotPassword = async () => {
-    if (request.isRunning()) return;
-    if (toastFirstFailure([{ failed: email.trim() === '', title: 'Email', message: 'Please enter your email.' }])) {
-      return;
-    }
+  const handleForgotPassword = () => {
     // Sent and passed on as typed, surrounding spaces included.
     const sentTo = email;
-    await request.run(
-      async () => {
+    return request.run({
+      checks: [{ failed: email.trim() === '', title: 'Email', message: 'Please enter your email.' }],
+      task: async () => {
         const answer = await authService.forgotPassword({ email: sentTo });
         showSuccessAlert(answer, () => {
           router.push({ pathname: '/(auth)/otpVerification', params: { email: sentTo } });
           setEmail('');
         });
       },
-      (error) => showAccountFailure(error, RECOVERY_FALLBACK_MESSAGE),
-    );
+      fallbackMessage: RECOVERY_FALLBACK_MESSAGE,
+    });
   };
 
   return {

@@ -5,7 +5,7 @@ import { toastAlert } from '@/api/toastAlert';
 import { authService } from '@/services/authService';
 import { useAuth } from '@/session/AuthProvider';
 
-import { openSession, showAccountFailure, toastFirstFailure, useSingleRequest } from './accountFlow';
+import { openSession, useSingleRequest } from './accountFlow';
 
 export function useLogin() {
   const router = useRouter();
@@ -15,16 +15,14 @@ export function useLogin() {
   const [showPassword, setShowPassword] = useState(false);
   const request = useSingleRequest();
 
-  const handleLogin = async () => {
-    if (request.isRunning()) return;
-    const refused = toastFirstFailure([
-      { failed: email.trim() === '', title: 'Email', message: 'Please enter your email.' },
-      // Not trimmed: a password of spaces is a password.
-      { failed: password === '', title: 'Password', message: 'Please enter your password.' },
-    ]);
-    if (refused) return;
-    await request.run(
-      async () => {
+  const handleLogin = () =>
+    request.run({
+      checks: [
+        { failed: email.trim() === '', title: 'Email', message: 'Please enter your email.' },
+        // Not trimmed: a password of spaces is a password.
+        { failed: password === '', title: 'Password', message: 'Please enter your password.' },
+      ],
+      task: async () => {
         // Sent as typed, surrounding spaces included.
         const player = await authService.login({ email, password });
         if (!player) {
@@ -33,9 +31,8 @@ export function useLogin() {
         }
         await openSession(player, login, router);
       },
-      (error) => showAccountFailure(error, 'Unable to login. Please try again.'),
-    );
-  };
+      fallbackMessage: 'Unable to login. Please try again.',
+    });
 
   const pushUnlessBusy = (href: '/(auth)/register' | '/(auth)/forgotPassword') => {
     if (!request.isRunning()) router.push(href);

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { toastAlert } from '@/api/toastAlert';
 import { anyCharacter, isFourDigitCode, useCodeBoxes } from '@/components/auth/useCodeBoxes';
 import { formatCountdown, useCountdown } from '@/components/auth/useCountdown';
 import { authService } from '@/services/authService';
@@ -34,15 +33,11 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
     }
   };
 
-  const handleOtpVerification = async () => {
-    if (verifying.isRunning()) return;
+  const handleOtpVerification = () => {
     const otp = boxes.code;
-    if (!isFourDigitCode(otp)) {
-      toastAlert('error', 'Missing OTP', 'Please enter a 4-digit OTP.', 'top');
-      return;
-    }
-    await verifying.run(
-      async () => {
+    return verifying.run({
+      checks: [{ failed: !isFourDigitCode(otp), title: 'Missing OTP', message: 'Please enter a 4-digit OTP.' }],
+      task: async () => {
         const answer = await authService.verifyOtp({ email, otp });
         const resetToken = answer?.data?.reset_token;
         // Without a token the next screen could only fail; say so here, where a new code can be asked for.
@@ -53,8 +48,8 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
           router.replace({ pathname: '/(auth)/resetPassword', params: { email, reset_token: resetToken } }),
         );
       },
-      (error) => showAccountFailure(error, 'Unable to verify OTP. Please try again.'),
-    );
+      fallbackMessage: 'Unable to verify OTP. Please try again.',
+    });
   };
 
   return {

@@ -5,15 +5,7 @@ import { toastAlert } from '@/api/toastAlert';
 import { authService } from '@/services/authService';
 import { useAuth } from '@/session/AuthProvider';
 
-import {
-  confirmationCheck,
-  goBackOrTo,
-  openSession,
-  showAccountFailure,
-  toastFirstFailure,
-  usePasswordPair,
-  useSingleRequest,
-} from './accountFlow';
+import { confirmationCheck, goBackOrTo, openSession, usePasswordPair, useSingleRequest } from './accountFlow';
 
 export function useRegister() {
   const router = useRouter();
@@ -25,19 +17,17 @@ export function useRegister() {
   const { password, passwordConfirmation } = passwords;
   const request = useSingleRequest();
 
-  const handleRegister = async () => {
-    if (request.isRunning()) return;
-    // In this order; the first failure is the one the player sees.
-    const refused = toastFirstFailure([
-      { failed: gameName.trim() === '', title: 'Game Name', message: 'Please enter your game name' },
-      { failed: gameUid.trim() === '', title: 'Game UID', message: 'Please enter your game UID' },
-      { failed: email.trim() === '', title: 'Email', message: 'Please enter your email.' },
-      { failed: password === '', title: 'Password', message: 'Please enter a password.' },
-      confirmationCheck(password, passwordConfirmation),
-    ]);
-    if (refused) return;
-    await request.run(
-      async () => {
+  const handleRegister = () =>
+    request.run({
+      // In this order; the first failure is the one the player sees.
+      checks: [
+        { failed: gameName.trim() === '', title: 'Game Name', message: 'Please enter your game name' },
+        { failed: gameUid.trim() === '', title: 'Game UID', message: 'Please enter your game UID' },
+        { failed: email.trim() === '', title: 'Email', message: 'Please enter your email.' },
+        { failed: password === '', title: 'Password', message: 'Please enter a password.' },
+        confirmationCheck(password, passwordConfirmation),
+      ],
+      task: async () => {
         const player = await authService.register({
           game_uid: gameUid,
           game_name: gameName,
@@ -51,9 +41,8 @@ export function useRegister() {
         }
         await openSession(player, login, router);
       },
-      (error) => showAccountFailure(error, 'Unable to register. Please try again.'),
-    );
-  };
+      fallbackMessage: 'Unable to register. Please try again.',
+    });
 
   return {
     email,

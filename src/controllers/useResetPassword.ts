@@ -2,14 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { authService } from '@/services/authService';
 
-import {
-  confirmationCheck,
-  showAccountFailure,
-  showSuccessAlert,
-  toastFirstFailure,
-  usePasswordPair,
-  useSingleRequest,
-} from './accountFlow';
+import { confirmationCheck, showSuccessAlert, usePasswordPair, useSingleRequest } from './accountFlow';
 
 export type ResetPasswordParams = { email: string; reset_token: string };
 
@@ -19,20 +12,14 @@ export function useResetPassword({ email, reset_token }: ResetPasswordParams) {
   const { password, passwordConfirmation } = passwords;
   const request = useSingleRequest();
 
-  const handleResetPassword = async () => {
-    if (request.isRunning()) return;
-    const refused = toastFirstFailure([
-      { failed: password === '', title: 'Password', message: 'Please enter a password.' },
-      {
-        failed: passwordConfirmation === '',
-        title: 'Confirm Password',
-        message: 'Please confirm your entered password.',
-      },
-      confirmationCheck(password, passwordConfirmation),
-    ]);
-    if (refused) return;
-    await request.run(
-      async () => {
+  const handleResetPassword = () =>
+    request.run({
+      checks: [
+        { failed: password === '', title: 'Password', message: 'Please enter a password.' },
+        { failed: passwordConfirmation === '', title: 'Confirm Password', message: 'Please confirm your entered password.' },
+        confirmationCheck(password, passwordConfirmation),
+      ],
+      task: async () => {
         const answer = await authService.resetPassword({
           email,
           password,
@@ -42,9 +29,8 @@ export function useResetPassword({ email, reset_token }: ResetPasswordParams) {
         // Back to the login screen with nothing of the recovery left above it.
         showSuccessAlert(answer, () => router.dismissTo('/(auth)'));
       },
-      (error) => showAccountFailure(error, 'Unable to reset password. Please try again.'),
-    );
-  };
+      fallbackMessage: 'Unable to reset password. Please try again.',
+    });
 
   return { email, ...passwords, resetting: request.busy, handleResetPassword };
 }
