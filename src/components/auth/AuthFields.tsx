@@ -24,7 +24,7 @@ export function EmailField({ value, onChangeText, readOnly = false }: FieldProps
   );
 }
 
-export function PasswordField({
+function PasswordField({
   placeholder,
   value,
   onChangeText,
@@ -61,28 +61,39 @@ export function PlainField({ placeholder, value, onChangeText }: FieldProps & { 
   );
 }
 
-export type PasswordPair = {
+/** A form's password with its show/hide flag. */
+export type PasswordState = {
   password: string;
   setPassword: (text: string) => void;
-  passwordConfirmation: string;
-  setPasswordConfirmation: (text: string) => void;
   showPassword: boolean;
   togglePassword: () => void;
+};
+
+export type PasswordPair = PasswordState & {
+  passwordConfirmation: string;
+  setPasswordConfirmation: (text: string) => void;
   showPasswordConfirmation: boolean;
   toggleConfirmPassword: () => void;
 };
+
+/** The "Password" field bound to a form's password. */
+export function FormPasswordField({ form }: { form: PasswordState }) {
+  return (
+    <PasswordField
+      placeholder="Password"
+      value={form.password}
+      onChangeText={form.setPassword}
+      shown={form.showPassword}
+      onToggle={form.togglePassword}
+    />
+  );
+}
 
 /** A password and its confirmation, each with its own show/hide toggle. */
 export function PasswordPairFields({ pair, confirmPlaceholder }: { pair: PasswordPair; confirmPlaceholder: string }) {
   return (
     <>
-      <PasswordField
-        placeholder="Password"
-        value={pair.password}
-        onChangeText={pair.setPassword}
-        shown={pair.showPassword}
-        onToggle={pair.togglePassword}
-      />
+      <FormPasswordField form={pair} />
       <PasswordField
         placeholder={confirmPlaceholder}
         value={pair.passwordConfirmation}

@@ -4,7 +4,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import type { LoginController } from '@/controllers/useLogin';
 
 import { AuthLink } from './AuthLink';
-import { EmailField, PasswordField } from './AuthFields';
+import { EmailField, FormPasswordField } from './AuthFields';
 import { AuthScreenLayout } from './AuthScreenLayout';
 import { authFormStyles } from './authFormStyles';
 import { OrDivider } from './OrDivider';
@@ -14,13 +14,7 @@ export function LoginForm(props: LoginController) {
   return (
     <AuthScreenLayout overline="WELCOME BACK" subtitle="Login to your account.">
       <EmailField value={props.email} onChangeText={props.setEmail} />
-      <PasswordField
-        placeholder="Password"
-        value={props.password}
-        onChangeText={props.setPassword}
-        shown={props.showPassword}
-        onToggle={props.togglePassword}
-      />
+      <FormPasswordField form={props} />
       <View style={authFormStyles.right}>
         <AuthLink title="Forgot Password?" onPress={props.handleOpenForgotPassword} disabled={loggingIn} />
       </View>
