@@ -21,7 +21,7 @@ import EmailVerificationScreen from '@/routes/(verification)/emailVerification';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { authStorage } from '@/session/authStorage';
 import { createTestQueryClient } from '@/test/render';
-import { startScriptedBackend, type ScriptedBackend } from '@/test/scriptedBackend';
+import { setUpScriptedBackend, type ScriptedAnswer, type SeenRequest } from '@/test/scriptedBackend';
 import { realDelay } from '@/test/timers';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
@@ -55,28 +55,32 @@ export function useBackend(origin: string): void {
   apiClient.defaults.baseURL = `${origin}/api/v1`;
 }
 
+type Route = ScriptedAnswer | ((request: SeenRequest) => ScriptedAnswer);
+
+/** Answers by request path; a path without an answer of its own gets `otherwise`. */
+export type ScriptedRoutes = Partial<Record<string, Route>>;
+
 /**
  * Sets up a file's tests: a scripted backend the HTTP client points at before each test (its
  * record of requests emptied), no stored session, and the dialog and toast recorders removed after.
  */
-export function scriptedBackendForEachTest(): { readonly current: ScriptedBackend } {
-  const holder: { current?: ScriptedBackend } = {};
-  beforeAll(async () => {
-    holder.current = await startScriptedBackend();
-  });
-  afterAll(() => holder.current?.close());
+export function scriptedBackendForEachTest() {
+  const backend = setUpScriptedBackend();
   beforeEach(async () => {
-    const backend = holder.current as ScriptedBackend;
+    // A test may have moved the client to the dev backend.
     useBackend(backend.url);
-    backend.requests.length = 0;
     await AsyncStorage.clear();
     await authStorage.removeToken();
   });
   afterEach(() => jest.restoreAllMocks());
   return {
-    get current() {
-      if (!holder.current) throw new Error('the scripted backend has not started');
-      return holder.current;
+    current: backend,
+    requestsTo: (path: string) => backend.requests.filter((request) => request.path === path),
+    answerByPath(routes: ScriptedRoutes, otherwise: Route) {
+      backend.answer((request) => {
+        const route = routes[request.path] ?? otherwise;
+        return typeof route === 'function' ? route(request) : route;
+      });
     },
   };
 }
@@ -222,6 +226,12 @@ export async function renderAccountScreens(initialUrl = '/'): Promise<AccountScr
       return latestSession.current;
     },
   });
+}
+
+/** The form was refused with this error toast, and nothing went to the server. */
+export function expectRefusal(screens: Pick<AccountScreens, 'toasts'>, title: string, message: string, sent: unknown[]) {
+  expect(lastToast(screens)).toEqual({ type: 'error', title, message });
+  expect(sent).toHaveLength(0);
 }
 
 /** The last toast, as title and message. */

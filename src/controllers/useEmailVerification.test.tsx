@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 import { authStorage } from '@/session/authStorage';
-import type { ScriptedAnswer, SeenRequest } from '@/test/scriptedBackend';
+import type { ScriptedAnswer } from '@/test/scriptedBackend';
 
 import {
   advanceSeconds,
   codeBoxValues,
+  expectRefusal,
   devServerForTests,
   HOME_TAB_TEXT,
   homeTabMounts,
@@ -17,36 +18,43 @@ import {
   typeCode,
   until,
   type AccountScreens,
+  type ScriptedRoutes,
 } from './accountTestHarness';
 
 const SEND = '/api/v1/players/email-verification/send-otp';
 const VERIFY = '/api/v1/players/email-verification/verify-otp';
 const ME = '/api/v1/players/me';
+const LOGOUT = '/api/v1/players/logout';
 
 const scripted = scriptedBackendForEachTest();
 
-type Routes = Partial<Record<string, ScriptedAnswer | ((request: SeenRequest) => ScriptedAnswer)>>;
 
 const unverified = { id: 5, game_name: 'Rook', game_uid: '5550001', is_email_verified: false };
 const verified = { ...unverified, is_email_verified: true };
 const codeSent: ScriptedAnswer = { status: 200, body: { message: 'A code is on its way.' } };
 
 /** The scripted backend for one case: the current player is unverified until a verify succeeds. */
-function script(routes: Routes) {
+function script(routes: ScriptedRoutes) {
   let isVerified = false;
-  scripted.current.answer((request) => {
-    const route = routes[request.path];
-    const answer = typeof route === 'function' ? route(request) : route;
-    if (request.path === VERIFY && answer && answer !== 'drop' && answer.status === 200) isVerified = true;
-    if (answer) return answer;
-    if (request.path === ME) return { status: 200, body: isVerified ? verified : unverified };
-    if (request.path === SEND) return codeSent;
-    if (request.path === '/api/v1/players/logout') return { status: 200, body: { message: 'Logged out.' } };
-    return { status: 404, body: { message: 'Not found.' } };
-  });
+  const notFound: ScriptedAnswer = { status: 404, body: { message: 'Not found.' } };
+  const verify = routes[VERIFY] ?? notFound;
+  scripted.answerByPath(
+    {
+      [ME]: () => ({ status: 200, body: isVerified ? verified : unverified }),
+      [SEND]: codeSent,
+      [LOGOUT]: { status: 200, body: { message: 'Logged out.' } },
+      ...routes,
+      [VERIFY]: (request) => {
+        const answer = typeof verify === 'function' ? verify(request) : verify;
+        if (answer !== 'drop' && answer.status === 200) isVerified = true;
+        return answer;
+      },
+    },
+    notFound,
+  );
 }
 
-const requestsTo = (path: string) => scripted.current.requests.filter((request) => request.path === path);
+const requestsTo = scripted.requestsTo;
 
 beforeEach(async () => {
   // A stored session whose player has not verified the address yet.
@@ -57,7 +65,7 @@ beforeEach(async () => {
 const resendControl = () => screen.getByRole('button', { name: /^(Resend|Sending)/ });
 const resendText = () => resendControl().props.accessibilityLabel as string;
 
-async function openVerification(routes: Routes = {}): Promise<AccountScreens> {
+async function openVerification(routes: ScriptedRoutes = {}): Promise<AccountScreens> {
   script(routes);
   const screens = await renderAccountScreens('/');
   await until(() => expect(screens.getPathname()).toBe('/emailVerification'));
@@ -133,8 +141,7 @@ describe('the code boxes', () => {
     typeCode(digits);
     fireEvent.press(screen.getByRole('button', { name: 'VERIFY EMAIL' }));
 
-    expect(lastToast(screens)).toEqual({ type: 'error', title: 'Invalid OTP', message: 'Please enter a 4-digit verification code.' });
-    expect(requestsTo(VERIFY)).toHaveLength(0);
+    expectRefusal(screens, 'Invalid OTP', 'Please enter a 4-digit verification code.', requestsTo(VERIFY));
   });
 });
 
@@ -240,7 +247,7 @@ describe('"Exit Account"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Exit Account' }));
 
     await until(() => expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy());
-    expect(requestsTo('/api/v1/players/logout')).toHaveLength(1);
+    expect(requestsTo(LOGOUT)).toHaveLength(1);
     expect(screens.session().isLoggedIn).toBe(false);
     expect(await authStorage.getToken()).toBeNull();
   });

@@ -5,6 +5,7 @@ import type { ScriptedAnswer } from '@/test/scriptedBackend';
 
 import {
   devServerForTests,
+  expectRefusal,
   HOME_TAB_TEXT,
   lastToast,
   pressDialogButton,
@@ -32,7 +33,7 @@ function authStack(screens: AccountScreens): string[] | undefined {
   return find(screens.getRouterState() as NavState)?.routes.map((route) => route.name);
 }
 
-const forgotRequests = () => scripted.current.requests.filter((request) => request.path === FORGOT);
+const forgotRequests = () => scripted.requestsTo(FORGOT);
 const emailField = () => screen.getByPlaceholderText('Email');
 
 /** Opens the forgotten-password screen from the login screen, as the player does. */
@@ -52,8 +53,7 @@ describe('asking for a code', () => {
     fireEvent.changeText(emailField(), email);
     fireEvent.press(screen.getByRole('button', { name: 'GET OTP' }));
 
-    expect(lastToast(screens)).toEqual({ type: 'error', title: 'Email', message: 'Please enter your email.' });
-    expect(forgotRequests()).toHaveLength(0);
+    expectRefusal(screens, 'Email', 'Please enter your email.', forgotRequests());
   });
 
   it('sends the address as typed, and "OK" opens the code screen with it and empties the field', async () => {

@@ -5,6 +5,7 @@ import { aPlayer } from '@/test/fixtures';
 import type { ScriptedAnswer } from '@/test/scriptedBackend';
 
 import {
+  expectRefusal,
   HOME_TAB_TEXT,
   homeTabMounts,
   lastToast,
@@ -24,7 +25,7 @@ const loginAnswer = (player: object): ScriptedAnswer => ({
   body: { message: 'Login successful.', data: { token: 'tok-12', player } },
 });
 
-const loginRequests = () => scripted.current.requests.filter((request) => request.path === '/api/v1/players/login');
+const loginRequests = () => scripted.requestsTo('/api/v1/players/login');
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
@@ -53,8 +54,7 @@ describe('validation', () => {
     fillIn(email, password);
     fireEvent.press(loginButton());
 
-    expect(lastToast(screens)).toEqual({ type: 'error', title, message });
-    expect(loginRequests()).toHaveLength(0);
+    expectRefusal(screens, title, message, loginRequests());
   });
 });
 

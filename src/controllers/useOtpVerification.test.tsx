@@ -5,6 +5,7 @@ import type { ScriptedAnswer } from '@/test/scriptedBackend';
 import {
   advanceSeconds,
   codeBoxValues,
+  expectRefusal,
   lastToast,
   pressDialogButton,
   renderAccountScreens,
@@ -13,6 +14,7 @@ import {
   typeCode,
   until,
   type AccountScreens,
+  type ScriptedRoutes,
 } from './accountTestHarness';
 
 const FORGOT = '/api/v1/players/forgot-password';
@@ -21,13 +23,12 @@ const EMAIL = 'rook@zarkhold.dev ';
 
 const scripted = scriptedBackendForEachTest();
 
+const answerWith = (routes: ScriptedRoutes) =>
+  scripted.answerByPath(routes, { status: 200, body: { message: 'A reset code has been sent.' } });
+
 beforeEach(() => answerWith({}));
 
-function answerWith(routes: Partial<Record<string, ScriptedAnswer>>) {
-  scripted.current.answer((request) => routes[request.path] ?? { status: 200, body: { message: 'A reset code has been sent.' } });
-}
-
-const requestsTo = (path: string) => scripted.current.requests.filter((request) => request.path === path);
+const requestsTo = scripted.requestsTo;
 const resendControl = () => screen.getByRole('button', { name: /^Resend OTP/ });
 const resendText = () => resendControl().props.accessibilityLabel as string;
 
@@ -95,8 +96,7 @@ describe('checking the code', () => {
     expect(codeBoxValues()).toEqual(['1', 'x', '3', '4']);
     fireEvent.press(screen.getByRole('button', { name: 'RESET PASSWORD' }));
 
-    expect(lastToast(screens)).toEqual({ type: 'error', title: 'Missing OTP', message: 'Please enter a 4-digit OTP.' });
-    expect(requestsTo(CHECK)).toHaveLength(0);
+    expectRefusal(screens, 'Missing OTP', 'Please enter a 4-digit OTP.', requestsTo(CHECK));
   });
 
   it('sends the address and code once, and "OK" puts the new-password screen in its place', async () => {

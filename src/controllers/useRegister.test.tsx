@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStorage } from '@/session/authStorage';
-import { devServerForTests, lastToast, renderAccountScreens, scriptedBackendForEachTest, until } from './accountTestHarness';
+import {
+  devServerForTests,
+  expectRefusal,
+  lastToast,
+  renderAccountScreens,
+  scriptedBackendForEachTest,
+  until,
+} from './accountTestHarness';
 
 const scripted = scriptedBackendForEachTest();
 const devServer = devServerForTests();
@@ -46,8 +53,7 @@ describe('validation, in its order', () => {
     fillIn(aForm(overrides));
     fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
 
-    expect(lastToast(screens)).toEqual({ type: 'error', title, message });
-    expect(scripted.current.requests.filter((request) => request.path.endsWith('/register'))).toHaveLength(0);
+    expectRefusal(screens, title, message, scripted.requestsTo('/api/v1/players/register'));
   });
 });
 

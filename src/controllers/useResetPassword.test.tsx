@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ScriptedAnswer } from '@/test/scriptedBackend';
 
 import {
+  expectRefusal,
   lastToast,
   pressDialogButton,
   renderAccountScreens,
@@ -21,7 +22,7 @@ beforeEach(() => {
   scripted.current.answer(() => ({ status: 200, body: { message: 'Your password has been reset.' } }));
 });
 
-const resetRequests = () => scripted.current.requests.filter((request) => request.path === RESET);
+const resetRequests = () => scripted.requestsTo(RESET);
 
 async function openResetScreen(): Promise<AccountScreens> {
   const screens = await renderAccountScreens(`/resetPassword?email=${encodeURIComponent(EMAIL)}&reset_token=rt-9`);
@@ -44,8 +45,7 @@ describe('validation, in its order', () => {
     fillIn(password, confirmation);
     fireEvent.press(screen.getByRole('button', { name: 'RESET' }));
 
-    expect(lastToast(screens)).toEqual({ type: 'error', title, message });
-    expect(resetRequests()).toHaveLength(0);
+    expectRefusal(screens, title, message, resetRequests());
   });
 });
 
