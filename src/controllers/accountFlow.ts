@@ -11,6 +11,9 @@ import type { AuthContextValue } from '@/session/AuthProvider';
 import { authStorage } from '@/session/authStorage';
 import type { Player } from '@/session/types';
 
+import { useCodeBoxes, type CodeBoxRule } from './useCodeBoxes';
+import { useCountdown } from './useCountdown';
+
 export type FormCheck = { failed: boolean; title: string; message: string };
 
 /** Toasts the first failed check of a form, in the order given; true when one failed. */
@@ -132,4 +135,11 @@ export function goBackOrTo(router: ImperativeRouter, fallback: Href): void {
 export function retryAfterOf(error: unknown): number | undefined {
   const { status, retryAfter } = (error ?? {}) as { status?: unknown; retryAfter?: unknown };
   return status === 429 && typeof retryAfter === 'number' && Number.isFinite(retryAfter) ? retryAfter : undefined;
+}
+
+/** The four code boxes with their resend lock, as both code screens drive them; `entry` goes to the view. */
+export function useCodeEntry(rule: CodeBoxRule, initialLockSeconds: number) {
+  const { code, clearBoxes, ...boxes } = useCodeBoxes(rule);
+  const [timer, setTimer] = useCountdown(initialLockSeconds);
+  return { code, clearBoxes, setTimer, entry: { ...boxes, timer, canResend: timer === 0 } };
 }

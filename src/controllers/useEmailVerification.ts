@@ -3,14 +3,14 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { toastAlert } from '@/api/toastAlert';
-import { digitsOnly, isFourDigitCode, useCodeBoxes } from '@/components/auth/useCodeBoxes';
-import { formatCountdown, useCountdown } from '@/components/auth/useCountdown';
 import { showAlert } from '@/platform/alert';
 import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 import { authService } from '@/services/authService';
 import { useAuth } from '@/session/AuthProvider';
 
-import { answerMessage, retryAfterOf, useSingleRequest } from './accountFlow';
+import { answerMessage, retryAfterOf, useCodeEntry, useSingleRequest } from './accountFlow';
+import { digitsOnly, isFourDigitCode } from './useCodeBoxes';
+import { formatCountdown } from './useCountdown';
 
 export const RESEND_LOCK_SECONDS = 30;
 
@@ -25,8 +25,8 @@ export function useEmailVerification() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const { refreshSession, completeEmailVerification, logout } = useAuth();
-  const boxes = useCodeBoxes(digitsOnly);
-  const [timer, setTimer] = useCountdown(0);
+  const codeEntry = useCodeEntry(digitsOnly, 0);
+  const { timer } = codeEntry.entry;
   const sending = useSingleRequest();
   const verifying = useSingleRequest();
   const sentOnce = useRef(false);
@@ -36,14 +36,14 @@ export function useEmailVerification() {
       task: async () => {
         const answer = await authService.sendRegistrationEmailOtp();
         toastAlert('success', 'Verification Code Sent', answerMessage(answer), 'top');
-        setTimer(RESEND_LOCK_SECONDS);
+        codeEntry.setTimer(RESEND_LOCK_SECONDS);
       },
       fallbackMessage: 'Unable to send verification code. Please try again later.',
       onUnauthorized: logout,
       onFailure: (error) => {
         // The server says when the next code may go out.
         const wait = retryAfterOf(error);
-        if (wait !== undefined) setTimer(wait);
+        if (wait !== undefined) codeEntry.setTimer(wait);
       },
     });
 
@@ -57,12 +57,12 @@ export function useEmailVerification() {
 
   const handleResendOTP = () => {
     if (timer > 0 || sending.isRunning()) return;
-    boxes.clearBoxes();
+    codeEntry.clearBoxes();
     void sendCode();
   };
 
   const handleVerifyOTP = () => {
-    const otp = boxes.code;
+    const otp = codeEntry.code;
     return verifying.run({
       checks: [{ failed: !isFourDigitCode(otp), title: 'Invalid OTP', message: 'Please enter a 4-digit verification code.' }],
       task: async () => {
@@ -90,12 +90,7 @@ export function useEmailVerification() {
     timer > 0 ? `Resend code in ${formatCountdown(timer)}` : sending.busy ? 'Sending...' : 'Resend Code';
 
   return {
-    otp: boxes.otp,
-    boxRefs: boxes.boxRefs,
-    handleChange: boxes.handleChange,
-    handleBackspace: boxes.handleBackspace,
-    timer,
-    canResend: timer === 0,
+    ...codeEntry.entry,
     resending: sending.busy,
     resendLabel,
     verifying: verifying.busy,

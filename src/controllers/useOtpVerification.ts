@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { anyCharacter, isFourDigitCode, useCodeBoxes } from '@/components/auth/useCodeBoxes';
-import { formatCountdown, useCountdown } from '@/components/auth/useCountdown';
 import { authService } from '@/services/authService';
 
-import { showAccountFailure, showSuccessAlert, useSingleRequest } from './accountFlow';
+import { showAccountFailure, showSuccessAlert, useCodeEntry, useSingleRequest } from './accountFlow';
+import { anyCharacter, isFourDigitCode } from './useCodeBoxes';
+import { formatCountdown } from './useCountdown';
 import { RECOVERY_FALLBACK_MESSAGE } from './useForgotPassword';
 
 export const RECOVERY_RESEND_LOCK_SECONDS = 20;
@@ -16,16 +16,16 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
   const router = useRouter();
   // Shown as it was when the screen opened; the requests and the next screen take the parameter itself.
   const [emailState] = useState(email);
-  const boxes = useCodeBoxes(anyCharacter);
-  const [timer, setTimer] = useCountdown(RECOVERY_RESEND_LOCK_SECONDS);
+  const codeEntry = useCodeEntry(anyCharacter, RECOVERY_RESEND_LOCK_SECONDS);
+  const { timer } = codeEntry.entry;
   const verifying = useSingleRequest();
 
   // A resend asks for a fresh code: one that expired would otherwise leave the player stuck here.
   // The lock restarts on the press itself, so the control cannot send twice.
   const handleResendOTP = async () => {
     if (timer > 0) return;
-    boxes.clearBoxes();
-    setTimer(RECOVERY_RESEND_LOCK_SECONDS);
+    codeEntry.clearBoxes();
+    codeEntry.setTimer(RECOVERY_RESEND_LOCK_SECONDS);
     try {
       await authService.forgotPassword({ email });
     } catch (error) {
@@ -34,7 +34,7 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
   };
 
   const handleOtpVerification = () => {
-    const otp = boxes.code;
+    const otp = codeEntry.code;
     return verifying.run({
       checks: [{ failed: !isFourDigitCode(otp), title: 'Missing OTP', message: 'Please enter a 4-digit OTP.' }],
       task: async () => {
@@ -54,12 +54,7 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
 
   return {
     emailState,
-    otp: boxes.otp,
-    boxRefs: boxes.boxRefs,
-    handleChange: boxes.handleChange,
-    handleBackspace: boxes.handleBackspace,
-    timer,
-    canResend: timer === 0,
+    ...codeEntry.entry,
     resendLabel: timer > 0 ? `Resend OTP in ${formatCountdown(timer)}` : 'Resend OTP',
     verifying: verifying.busy,
     handleResendOTP,
