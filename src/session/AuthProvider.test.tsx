@@ -6,7 +6,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { apiClient } from '@/api/apiClient';
-import { settings } from '@/config/settings';
 import { crashReporter } from '@/platform/crashReporter';
 import { disconnectRealtime, getRealtime } from '@/realtime/realtime';
 import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend, type SeenRequest } from '@/test/scriptedBackend';
@@ -21,8 +20,6 @@ let report: jest.SpyInstance;
 beforeAll(async () => {
   backend = await startScriptedBackend();
   apiClient.defaults.baseURL = `${backend.url}/api/v1`;
-  // The session opens real broadcaster connections; point them at a local port that refuses them.
-  Object.assign(settings, { broadcastHost: '127.0.0.1', broadcastPort: Number(new URL(backend.url).port), broadcastTLS: false });
 });
 
 afterAll(() => backend.close());

@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { closedPort } from '@/test/closedPort';
 import { aPlayer } from '@/test/fixtures';
 import { startTestServer, type TestServer } from '@/test/testServer';
 import { advanceUntil } from '@/test/timers';
@@ -16,10 +15,6 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ 'POST /api/v1/players/logout': { body: { message: 'Logged out.' } } });
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  // The session opens the broadcaster connection; a closed loopback port refuses it at once.
-  process.env.EXPO_PUBLIC_BROADCAST_HOST = '127.0.0.1';
-  process.env.EXPO_PUBLIC_BROADCAST_PORT = String(await closedPort());
-  process.env.EXPO_PUBLIC_BROADCAST_TLS = 'false';
 });
 
 afterAll(() => server.close());
