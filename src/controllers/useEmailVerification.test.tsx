@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 import { authStorage } from '@/session/authStorage';
@@ -14,6 +14,7 @@ import {
   lastToast,
   pressDialogButton,
   renderAccountScreens,
+  pressTwice,
   scriptedBackendForEachTest,
   typeCode,
   until,
@@ -218,11 +219,7 @@ describe('verifying', () => {
   it('two presses in the same moment send one verification', async () => {
     const screens = await openVerification({ [VERIFY]: verifiedAnswer({ welcome_bonus_granted: false }) });
     typeCode(['4', '2', '4', '2']);
-    const button = screen.getByRole('button', { name: 'VERIFY EMAIL' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwice(screen.getByRole('button', { name: 'VERIFY EMAIL' }));
     expect(screen.getByRole('button', { name: 'VERIFYING...' })).toBeDisabled();
     await until(() => expect(screens.dialogs).toHaveLength(1));
     expect(requestsTo(VERIFY)).toHaveLength(1);

@@ -9,6 +9,7 @@ import {
   HOME_TAB_TEXT,
   lastToast,
   pressDialogButton,
+  pressTwice,
   renderAccountScreens,
   scriptedBackendForEachTest,
   typeCode,
@@ -61,10 +62,7 @@ describe('asking for a code', () => {
     const typed = 'rook+alt@zarkhold.dev ';
     const screens = await openFromLogin();
     fireEvent.changeText(emailField(), typed);
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'GET OTP' }));
-      fireEvent.press(screen.getByRole('button', { name: 'GET OTP' }));
-    });
+    pressTwice(screen.getByRole('button', { name: 'GET OTP' }));
     expect(screen.getByRole('button', { name: 'PROCESSING...' })).toBeDisabled();
     await until(() => expect(screens.dialogs).toHaveLength(1));
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStorage } from '@/session/authStorage';
 import { aPlayer } from '@/test/fixtures';
@@ -10,6 +10,7 @@ import {
   homeTabMounts,
   lastToast,
   renderAccountScreens,
+  pressTwice,
   scriptedBackendForEachTest,
   until,
   type AccountScreens,
@@ -104,11 +105,7 @@ describe('logging in', () => {
     const screens = await renderAccountScreens();
     fillIn('rook@zarkhold.dev', 'Secret@123');
 
-    const button = loginButton();
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwice(loginButton());
     expect(screen.getByRole('button', { name: 'LOGGING IN...' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import type { ScriptedAnswer } from '@/test/scriptedBackend';
 
@@ -9,6 +9,7 @@ import {
   lastToast,
   pressDialogButton,
   renderAccountScreens,
+  pressTwice,
   scriptedBackendForEachTest,
   settle,
   typeCode,
@@ -104,11 +105,7 @@ describe('checking the code', () => {
     const screens = await openCodeScreen();
     typeCode(['0', '4', '2', '7']);
     // Two presses before the busy button is drawn: a second check would be refused once the first used the code.
-    const button = screen.getByRole('button', { name: 'RESET PASSWORD' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwice(screen.getByRole('button', { name: 'RESET PASSWORD' }));
     expect(screen.getByRole('button', { name: 'RESET PASSWORD' })).toBeDisabled();
     await until(() => expect(screens.dialogs).toHaveLength(1));
 

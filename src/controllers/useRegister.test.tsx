@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStorage } from '@/session/authStorage';
 import {
@@ -6,6 +6,7 @@ import {
   expectRefusal,
   lastToast,
   renderAccountScreens,
+  pressTwice,
   scriptedBackendForEachTest,
   until,
 } from './accountTestHarness';
@@ -84,11 +85,7 @@ describe('registering', () => {
     const screens = await openRegistration();
     fillIn(aForm({ email: 'fresh@zarkhold.dev' }));
     // A second registration would be refused (address taken) and show its error.
-    const button = screen.getByRole('button', { name: 'REGISTER' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwice(screen.getByRole('button', { name: 'REGISTER' }));
     expect(screen.getByRole('button', { name: 'REGISTERING...' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 

@@ -8,6 +8,7 @@ import {
   lastToast,
   pressDialogButton,
   renderAccountScreens,
+  pressTwice,
   scriptedBackendForEachTest,
   until,
   type AccountScreens,
@@ -55,11 +56,7 @@ describe('resetting', () => {
     expect(screen.getByPlaceholderText('Email').props.value).toBe(EMAIL);
     fillIn('    ', '    ');
     // Two presses before the busy button is drawn: the second would fail on the token the first used.
-    const button = screen.getByRole('button', { name: 'RESET' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwice(screen.getByRole('button', { name: 'RESET' }));
     expect(screen.getByRole('button', { name: 'RESETTING...' })).toBeDisabled();
     await until(() => expect(screens.dialogs).toHaveLength(1));
 
