@@ -99,6 +99,13 @@ export function usePasswordPair() {
   };
 }
 
+/** Not trimmed: a password of spaces is a password. */
+export const newPasswordCheck = (password: string): FormCheck => ({
+  failed: password === '',
+  title: 'Password',
+  message: 'Please enter a password.',
+});
+
 /** Exact comparison: a confirmation that differs only in letter case is a mismatch. */
 export const confirmationCheck = (password: string, confirmation: string): FormCheck => ({
   failed: password !== confirmation,

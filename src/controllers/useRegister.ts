@@ -5,7 +5,14 @@ import { toastAlert } from '@/api/toastAlert';
 import { authService } from '@/services/authService';
 import { useAuth } from '@/session/AuthProvider';
 
-import { confirmationCheck, goBackOrTo, openSession, usePasswordPair, useSingleRequest } from './accountFlow';
+import {
+  confirmationCheck,
+  goBackOrTo,
+  newPasswordCheck,
+  openSession,
+  usePasswordPair,
+  useSingleRequest,
+} from './accountFlow';
 
 export function useRegister() {
   const router = useRouter();
@@ -24,7 +31,7 @@ export function useRegister() {
         { failed: gameName.trim() === '', title: 'Game Name', message: 'Please enter your game name' },
         { failed: gameUid.trim() === '', title: 'Game UID', message: 'Please enter your game UID' },
         { failed: email.trim() === '', title: 'Email', message: 'Please enter your email.' },
-        { failed: password === '', title: 'Password', message: 'Please enter a password.' },
+        newPasswordCheck(password),
         confirmationCheck(password, passwordConfirmation),
       ],
       task: async () => {

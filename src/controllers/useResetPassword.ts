@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { authService } from '@/services/authService';
 
-import { confirmationCheck, showSuccessAlert, usePasswordPair, useSingleRequest } from './accountFlow';
+import { confirmationCheck, newPasswordCheck, showSuccessAlert, usePasswordPair, useSingleRequest } from './accountFlow';
 
 export type ResetPasswordParams = { email: string; reset_token: string };
 
@@ -15,7 +15,7 @@ export function useResetPassword({ email, reset_token }: ResetPasswordParams) {
   const handleResetPassword = () =>
     request.run({
       checks: [
-        { failed: password === '', title: 'Password', message: 'Please enter a password.' },
+        newPasswordCheck(password),
         { failed: passwordConfirmation === '', title: 'Confirm Password', message: 'Please confirm your entered password.' },
         confirmationCheck(password, passwordConfirmation),
       ],
