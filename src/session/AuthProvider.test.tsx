@@ -245,6 +245,14 @@ describe('login, verification and refresh', () => {
     expect(result.current.requiresEmailVerification).toBe(false);
   });
 
+  it('login opens no connection once the provider is gone', async () => {
+    const { result, unmount } = await loggedOut();
+    const pending = result.current.login('tok-1', 15);
+    unmount();
+    await pending;
+    expect(getRealtime()).toBeNull();
+  });
+
   it('login refuses an unusable player id', async () => {
     const { result } = await loggedOut();
     await expect(result.current.login('tok-1', Number.NaN)).rejects.toThrow('incomplete answer');

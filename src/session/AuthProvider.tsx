@@ -134,9 +134,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const userId = toPlayerId(playerId);
     if (!token || userId === null) throw new Error('The server sent an incomplete answer. Please try again.');
     await authStorage.setUserId(userId);
+    // With the provider gone nothing would ever close a connection opened now.
+    if (!mounted.current) return;
     generation.current += 1;
     createRealtime(token);
-    if (!mounted.current) return;
     setState({ isLoggedIn: true, userId, isInitializing: false, requiresEmailVerification: requiresVerification });
   }, []);
 
