@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/test/render';
 
 import { categoriesQueryOptions, categoryKeys } from './categoryQueries';
 import { idFromParam, isValidId } from './tournamentIds';
@@ -26,7 +26,7 @@ describe('cache keys', () => {
   });
 
   it('one invalidation of the tournaments root marks lists and details stale, and nothing else', async () => {
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     const keys = [tournamentKeys.list(7), tournamentKeys.detail(7), myTournamentKeys.all, categoryKeys.all];
     keys.forEach((key) => client.setQueryData(key, []));
     await client.invalidateQueries({ queryKey: tournamentKeys.all });
@@ -34,7 +34,7 @@ describe('cache keys', () => {
   });
 
   it('invalidating the wallet leaves the histories untouched', async () => {
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     const keys = [walletKeys.all, walletTransactionKeys.all, withdrawalRequestKeys.all];
     keys.forEach((key) => client.setQueryData(key, {}));
     await client.invalidateQueries({ queryKey: walletKeys.all });

@@ -172,7 +172,7 @@ describe('channels and events', () => {
     await eventually(async () => (await trigger(`private-players.${demo.id}`, 'probe')) === 0, 'the channel to be left');
   });
 
-  it('ignores payloads that are not objects and survives a handler that throws', async () => {
+  it('ignores payloads that are not objects, reporting them once per event, and survives a handler that throws', async () => {
     const report = jest.spyOn(crashReporter, 'captureException').mockImplementation(() => undefined);
     const realtime = createRealtime(demo.token);
     const seen: unknown[] = [];
@@ -190,6 +190,8 @@ describe('channels and events', () => {
     await eventually(() => seen.length === 2, 'the two object events');
     expect(seen).toEqual([{ explode: true }, { tournament: { id: 2 } }]);
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'handler bug' }), expect.anything());
+    const malformed = report.mock.calls.filter(([error]) => String((error as Error).message).includes('without a JSON object'));
+    expect(malformed).toEqual([[expect.any(Error), { realtimeEvent: '.tournament.slot.booked' }]]);
   });
 });
 

@@ -42,6 +42,17 @@ type Connection = {
 // Replaced in one assignment so a listener never sees half of an old and half of a new connection.
 let current: Connection | null = null;
 
+// A broadcaster that sends bad data sends it on every event: one report per event name is enough.
+const reportedMalformed = new Set<string>();
+
+function reportMalformedOnce(event: string): void {
+  if (reportedMalformed.has(event)) return;
+  reportedMalformed.add(event);
+  crashReporter.captureException(new Error(`Realtime event ${event} arrived without a JSON object payload`), {
+    realtimeEvent: event,
+  });
+}
+
 function isJsonObject(value: unknown): value is RealtimeEventData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -54,6 +65,7 @@ function guarded(event: string, handler: RealtimeHandler<never>): (data: unknown
   return (data) => {
     if (!isJsonObject(data)) {
       console.warn('Ignored realtime event without an object payload:', event);
+      reportMalformedOnce(event);
       return;
     }
     try {

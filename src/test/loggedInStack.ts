@@ -4,12 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { apiClient } from '@/api/apiClient';
-import { settings } from '@/config/settings';
 import { crashReporter } from '@/platform/crashReporter';
 import { queryClient } from '@/queries/queryClient';
 import { disconnectRealtime } from '@/realtime/realtime';
 import { authStorage } from '@/session/authStorage';
-import { closedPort } from '@/test/closedPort';
 import { aPlayer } from '@/test/fixtures';
 import { startTestServer, type Route, type TestServer } from '@/test/testServer';
 import { advanceUntil } from '@/test/timers';
@@ -29,8 +27,6 @@ export function setUpLoggedInStack(routes: () => Record<string, Route>): LoggedI
   beforeAll(async () => {
     stack.server = await startTestServer();
     apiClient.defaults.baseURL = `${stack.server.origin}/api/v1`;
-    // The session opens the broadcaster connection; a closed loopback port refuses it at once.
-    Object.assign(settings, { broadcastHost: '127.0.0.1', broadcastPort: await closedPort(), broadcastTLS: false });
   });
 
   afterAll(() => stack.server.close());

@@ -28,7 +28,10 @@ export async function advanceUntil(
     act(() => {
       jest.advanceTimersByTime(stepMs);
     });
-    await realDelay(5);
+    // Inside act, so state set by answers that land meanwhile is flushed like any other update.
+    await act(async () => {
+      await realDelay(5);
+    });
   }
   throw lastError;
 }
