@@ -22,10 +22,10 @@ const BANNERS = [
 ];
 
 // Runs inside the page: one banner or the placeholder on a fresh canvas, returned as a data URL.
-function draw(spec) {
+function draw(art) {
   const canvas = document.createElement('canvas');
   const ctx = canvas.getContext('2d');
-  if (spec.kind === 'placeholder') {
+  if (art.kind === 'placeholder') {
     canvas.width = canvas.height = 300;
     ctx.fillStyle = '#241014';
     ctx.fillRect(0, 0, 300, 300);
@@ -66,7 +66,7 @@ function draw(spec) {
   // Diagonal speed stripes.
   ctx.save();
   ctx.globalAlpha = 0.12;
-  ctx.fillStyle = spec.accent;
+  ctx.fillStyle = art.accent;
   for (let i = -4; i < 14; i += 1) {
     ctx.beginPath();
     ctx.moveTo(i * 110, H);
@@ -81,17 +81,17 @@ function draw(spec) {
   const cx = 960;
   const cy = 260;
   const glow = ctx.createRadialGradient(cx, cy, 10, cx, cy, 240);
-  glow.addColorStop(0, spec.accent);
+  glow.addColorStop(0, art.accent);
   glow.addColorStop(1, 'rgba(0,0,0,0)');
   ctx.globalAlpha = 0.55;
   ctx.fillStyle = glow;
   ctx.fillRect(cx - 260, cy - 260, 520, 520);
   ctx.globalAlpha = 1;
-  ctx.strokeStyle = spec.accent;
-  ctx.fillStyle = spec.accent;
+  ctx.strokeStyle = art.accent;
+  ctx.fillStyle = art.accent;
   ctx.lineWidth = 12;
   ctx.lineJoin = 'round';
-  if (spec.motif === 'sun') {
+  if (art.motif === 'sun') {
     ctx.beginPath();
     ctx.arc(cx, cy, 80, 0, Math.PI * 2);
     ctx.fill();
@@ -102,7 +102,7 @@ function draw(spec) {
       ctx.lineTo(cx + Math.cos(a) * 160, cy + Math.sin(a) * 160);
       ctx.stroke();
     }
-  } else if (spec.motif === 'gift') {
+  } else if (art.motif === 'gift') {
     ctx.strokeRect(cx - 110, cy - 40, 220, 150);
     ctx.strokeRect(cx - 130, cy - 90, 260, 50);
     ctx.fillRect(cx - 14, cy - 90, 28, 200);
@@ -110,7 +110,7 @@ function draw(spec) {
     ctx.ellipse(cx - 45, cy - 115, 45, 24, -0.4, 0, Math.PI * 2);
     ctx.ellipse(cx + 45, cy - 115, 45, 24, 0.4, 0, Math.PI * 2);
     ctx.stroke();
-  } else if (spec.motif === 'crown') {
+  } else if (art.motif === 'crown') {
     ctx.beginPath();
     ctx.moveTo(cx - 150, cy + 90);
     ctx.lineTo(cx - 170, cy - 80);
@@ -136,23 +136,23 @@ function draw(spec) {
   ctx.shadowBlur = 24;
   let size = 78;
   ctx.font = `${size}px Orbitron`;
-  while (ctx.measureText(spec.title).width > 700 && size > 30) {
+  while (ctx.measureText(art.title).width > 700 && size > 30) {
     size -= 2;
     ctx.font = `${size}px Orbitron`;
   }
-  const words = spec.title.split(' ');
-  const lines = ctx.measureText(spec.title).width > 620 && words.length > 1 ? [words[0], words.slice(1).join(' ')] : [spec.title];
+  const words = art.title.split(' ');
+  const lines = ctx.measureText(art.title).width > 620 && words.length > 1 ? [words[0], words.slice(1).join(' ')] : [art.title];
   if (lines.length > 1) {
     size = 70;
     ctx.font = `${size}px Orbitron`;
   }
   lines.forEach((text, i) => ctx.fillText(text, 70, 200 + i * (size + 14) - (lines.length - 1) * 40));
   ctx.shadowBlur = 0;
-  ctx.fillStyle = spec.accent;
+  ctx.fillStyle = art.accent;
   ctx.fillRect(70, 330, 140, 8);
   ctx.fillStyle = '#e6e6ea';
   ctx.font = '40px Rajdhani';
-  ctx.fillText(spec.line, 70, 400);
+  ctx.fillText(art.line, 70, 400);
 
   // Fewer distinct colours let the PNG compress several times smaller with no visible banding.
   const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
@@ -173,11 +173,11 @@ try {
   await page.evaluate(() => document.fonts.ready);
   await page.evaluate(() => Promise.all([document.fonts.load('70px Orbitron'), document.fonts.load('40px Rajdhani')]));
   const jobs = [
-    ...BANNERS.map((banner) => ({ out: join(here, banner.file), spec: { kind: 'banner', ...banner } })),
-    { out: join(here, '..', 'placeholders', 'aim.png'), spec: { kind: 'placeholder' } },
+    ...BANNERS.map((banner) => ({ out: join(here, banner.file), art: { kind: 'banner', ...banner } })),
+    { out: join(here, '..', 'placeholders', 'aim.png'), art: { kind: 'placeholder' } },
   ];
-  for (const { out, spec } of jobs) {
-    const url = await page.evaluate(draw, spec);
+  for (const { out, art } of jobs) {
+    const url = await page.evaluate(draw, art);
     writeFileSync(out, Buffer.from(url.split(',')[1], 'base64'));
     console.log('wrote', out);
   }
