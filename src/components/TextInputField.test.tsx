@@ -20,12 +20,16 @@ describe('TextInputField', () => {
   it('passes input properties on and leaves the toggle to the screen', () => {
     const onChangeText = jest.fn();
     const onTogglePassword = jest.fn();
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
     render(
       <TextInputField
         leftIcon="mail-outline"
         placeholder="Email"
         maxLength={40}
         onChangeText={onChangeText}
+        onFocus={onFocus}
+        onBlur={onBlur}
         secure
         onTogglePassword={onTogglePassword}
       />,
@@ -34,6 +38,11 @@ describe('TextInputField', () => {
     expect(input.props.maxLength).toBe(40);
     fireEvent.changeText(input, 'a@b.c');
     expect(onChangeText).toHaveBeenCalledWith('a@b.c');
+    // The field watches focus for its own ring; the screen's handlers still run.
+    fireEvent(input, 'focus');
+    fireEvent(input, 'blur');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(onTogglePassword).toHaveBeenCalledTimes(1);

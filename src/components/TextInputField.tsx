@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
 
@@ -20,14 +20,26 @@ export function TextInputField({
   showPassword = false,
   onTogglePassword,
   style,
+  onFocus,
+  onBlur,
   ...inputProps
 }: TextInputFieldProps) {
+  // A browser draws its focus ring round the bare input, a square inside the rounded field: the ring goes on the row.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focused && styles.focusedRow]}>
       <Ionicons name={leftIcon} size={20} color={COLORS.MUTED} />
       <TextInput
         placeholderTextColor={COLORS.MUTED}
         {...inputProps}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         secureTextEntry={secure && !showPassword}
         style={[styles.input, style]}
       />
@@ -56,8 +68,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(12),
     gap: scale(8),
   },
+  focusedRow: Platform.select({ web: { outlineColor: COLORS.WHITE, outlineStyle: 'solid', outlineWidth: 1 }, default: {} }),
   input: {
     flex: 1,
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
     color: COLORS.WHITE,
     fontFamily: FONT_FAMILIES.rajdhani_medium,
     fontSize: FONT_SIZES.sm,
