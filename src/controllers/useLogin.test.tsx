@@ -114,6 +114,18 @@ describe('logging in', () => {
     await until(() => expect(screen.getByText(HOME_TAB_TEXT)).toBeTruthy());
     expect(loginRequests()).toHaveLength(1);
   });
+  it.each(['Email', 'Password'])('the return key in the %s field logs in like the button, once for two presses', async (field) => {
+    scripted.current.answer(() => loginAnswer(playerWith()));
+    await renderAccountScreens();
+    fillIn('rook@zarkhold.dev', 'Secret@123');
+
+    const input = screen.getByPlaceholderText(field);
+    fireEvent(input, 'submitEditing');
+    fireEvent(input, 'submitEditing');
+
+    await until(() => expect(screen.getByText(HOME_TAB_TEXT)).toBeTruthy());
+    expect(loginRequests().map((request) => request.body)).toEqual([{ email: 'rook@zarkhold.dev', password: 'Secret@123' }]);
+  });
 });
 
 describe('failures', () => {

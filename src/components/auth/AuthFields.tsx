@@ -3,10 +3,12 @@ import { TextInputField } from '@/components/TextInputField';
 type FieldProps = {
   value: string;
   onChangeText?: (text: string) => void;
+  /** The keyboard's return key (Enter in a browser). */
+  onSubmitEditing?: () => void;
 };
 
 /** The e-mail field of the account screens; read-only where the address comes from the previous screen. */
-export function EmailField({ value, onChangeText, readOnly = false }: FieldProps & { readOnly?: boolean }) {
+export function EmailField({ value, onChangeText, onSubmitEditing, readOnly = false }: FieldProps & { readOnly?: boolean }) {
   return (
     <TextInputField
       leftIcon="mail-outline"
@@ -20,6 +22,7 @@ export function EmailField({ value, onChangeText, readOnly = false }: FieldProps
       onChangeText={onChangeText}
       editable={!readOnly}
       readOnly={readOnly}
+      onSubmitEditing={onSubmitEditing}
     />
   );
 }
@@ -28,6 +31,7 @@ function PasswordField({
   placeholder,
   value,
   onChangeText,
+  onSubmitEditing,
   shown,
   onToggle,
 }: FieldProps & { placeholder: string; shown: boolean; onToggle: () => void }) {
@@ -43,6 +47,7 @@ function PasswordField({
       onTogglePassword={onToggle}
       value={value}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
     />
   );
 }
@@ -77,12 +82,13 @@ export type PasswordPair = PasswordState & {
 };
 
 /** The "Password" field bound to a form's password. */
-export function FormPasswordField({ form }: { form: PasswordState }) {
+export function FormPasswordField({ form, onSubmitEditing }: { form: PasswordState; onSubmitEditing?: () => void }) {
   return (
     <PasswordField
       placeholder="Password"
       value={form.password}
       onChangeText={form.setPassword}
+      onSubmitEditing={onSubmitEditing}
       shown={form.showPassword}
       onToggle={form.togglePassword}
     />

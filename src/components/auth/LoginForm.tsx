@@ -11,17 +11,19 @@ import { OrDivider } from './OrDivider';
 
 export function LoginForm(props: LoginController) {
   const { loggingIn } = props;
+  // The return key logs in like the button; the in-flight flag keeps a repeat from sending twice.
+  const submit = () => void props.handleLogin();
   return (
     <AuthScreenLayout overline="WELCOME BACK" subtitle="Login to your account.">
-      <EmailField value={props.email} onChangeText={props.setEmail} />
-      <FormPasswordField form={props} />
+      <EmailField value={props.email} onChangeText={props.setEmail} onSubmitEditing={submit} />
+      <FormPasswordField form={props} onSubmitEditing={submit} />
       <View style={authFormStyles.right}>
         <AuthLink title="Forgot Password?" onPress={props.handleOpenForgotPassword} disabled={loggingIn} />
       </View>
       <PrimaryButton
         title={loggingIn ? 'LOGGING IN...' : 'LOGIN'}
         loading={loggingIn}
-        onPress={() => void props.handleLogin()}
+        onPress={submit}
       />
       <OrDivider />
       <View style={authFormStyles.centredRow}>
