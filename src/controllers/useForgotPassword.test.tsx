@@ -80,6 +80,17 @@ describe('asking for a code', () => {
     expect(emailField().props.value).toBe('');
   });
 
+  it('the return key in the field asks like the button, and not again while the request runs', async () => {
+    const screens = await openFromLogin();
+    fireEvent.changeText(emailField(), 'rook@zarkhold.dev');
+    fireEvent(emailField(), 'submitEditing');
+    await until(() => expect(screen.getByRole('button', { name: 'PROCESSING...' })).toBeDisabled());
+    fireEvent(emailField(), 'submitEditing');
+    await until(() => expect(screens.dialogs).toHaveLength(1));
+
+    expect(forgotRequests().map((request) => request.body)).toEqual([{ email: 'rook@zarkhold.dev' }]);
+  });
+
   it.each<[string, ScriptedAnswer, string, string, boolean]>([
     ['a 422', { status: 422, body: { message: 'The email field must be a valid email address.' } }, 'Validation Error!', 'The email field must be a valid email address.', false],
     ['a 429', { status: 429, headers: { 'Retry-After': '9' }, body: { message: 'Slow down.' } }, 'Too Many Requests!', 'Too many requests. Please try again in 9 seconds.', false],

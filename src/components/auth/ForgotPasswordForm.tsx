@@ -10,19 +10,21 @@ import { authFormStyles } from './authFormStyles';
 
 export function ForgotPasswordForm(props: ForgotPasswordController) {
   const { processing } = props;
+  const submit = () => void props.handleForgotPassword();
   return (
     <AuthScreenLayout
       overline="FORGOT PASSWORD?"
       subtitle="Enter your registered email, we will send you an OTP to reset your password."
     >
-      <EmailField value={props.email} onChangeText={props.setEmail} />
+      {/* The return key asks like the button, and like it does nothing while a request runs. */}
+      <EmailField value={props.email} onChangeText={props.setEmail} onSubmitEditing={processing ? undefined : submit} />
       <View style={authFormStyles.right}>
         <AuthLink title="Remember Password?" onPress={props.handleRememberPassword} />
       </View>
       <PrimaryButton
         title={processing ? 'PROCESSING...' : 'GET OTP'}
         loading={processing}
-        onPress={() => void props.handleForgotPassword()}
+        onPress={submit}
       />
     </AuthScreenLayout>
   );
