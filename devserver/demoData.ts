@@ -35,7 +35,7 @@ export const FIRST_BOT_ID = 3;
 
 type Kind = 'solo' | 'solo_per_kill' | 'duo_per_kill' | 'team';
 
-interface MatchSpec {
+interface MatchPlan {
   category: number;
   kind: Kind;
   status: string;
@@ -70,10 +70,10 @@ const MODES: [number, string, string][] = [
 
 const MAPS = ['Ashfall Ridge', 'Ironveil Port', 'Saltmarsh', 'Cinder Peaks', 'Glasswater'];
 
-const m = (spec: Omit<MatchSpec, 'map'>, map: number): MatchSpec => ({ ...spec, map: MAPS[map % MAPS.length] });
+const m = (plan: Omit<MatchPlan, 'map'>, map: number): MatchPlan => ({ ...plan, map: MAPS[map % MAPS.length] });
 
 /** In id order: ids 1-16 are listed (Upcoming), 17-30 are the demo player's past and running matches. */
-const MATCHES: MatchSpec[] = [
+const MATCHES: MatchPlan[] = [
   m({ category: 1, kind: 'solo', status: 'Upcoming', at: 3, fee: 25, prize: 1000, slots: 48, booked: 12, bonus: true }, 0),
   m({ category: 1, kind: 'solo_per_kill', status: 'Upcoming', at: 5, fee: 20, prize: 720, perKill: 15, slots: 48, booked: 20, bonus: false, demoSeats: 1 }, 1),
   m({ category: 1, kind: 'duo_per_kill', status: 'Upcoming', at: 7, fee: 15, prize: 96, perKill: 10, teams: 4, booked: 3, bonus: true }, 2),
@@ -157,28 +157,28 @@ export function fillDemoData(db: Db, now: number): void {
     const addMembership = db.prepare('INSERT OR IGNORE INTO memberships (player_id, tournament_id) VALUES (?, ?)');
     const demoMemberships: number[] = [];
 
-    MATCHES.forEach((spec, index) => {
+    MATCHES.forEach((plan, index) => {
       const id = index + 1;
-      const isTeam = spec.kind === 'team' || spec.kind === 'duo_per_kill';
-      const seatsPerTeam = spec.kind === 'duo_per_kill' ? 2 : 4;
-      const maxSlots = isTeam ? (spec.teams ?? 2) * seatsPerTeam : spec.slots ?? 40;
-      const booked = Math.min(spec.booked, maxSlots);
-      const perKill = spec.kind.endsWith('per_kill');
+      const isTeam = plan.kind === 'team' || plan.kind === 'duo_per_kill';
+      const seatsPerTeam = plan.kind === 'duo_per_kill' ? 2 : 4;
+      const maxSlots = isTeam ? (plan.teams ?? 2) * seatsPerTeam : plan.slots ?? 40;
+      const booked = Math.min(plan.booked, maxSlots);
+      const perKill = plan.kind.endsWith('per_kill');
       addMatch.run(
-        id, spec.category, String(10_200 + id), spec.kind, TYPE_TITLES[spec.kind](spec.teams), spec.map, spec.status, at(spec.at),
-        maxSlots, booked, Math.round(spec.fee * 100), spec.prize * 100, Math.round((spec.perKill ?? 0) * 100), perKill ? 1 : 0,
-        isTeam ? 1 : 0, spec.bonus ? 1 : 0, RULES, spec.room?.[0] ?? null, spec.room?.[1] ?? null,
+        id, plan.category, String(10_200 + id), plan.kind, TYPE_TITLES[plan.kind](plan.teams), plan.map, plan.status, at(plan.at),
+        maxSlots, booked, Math.round(plan.fee * 100), plan.prize * 100, Math.round((plan.perKill ?? 0) * 100), perKill ? 1 : 0,
+        isTeam ? 1 : 0, plan.bonus ? 1 : 0, RULES, plan.room?.[0] ?? null, plan.room?.[1] ?? null,
       );
-      if (spec.kind === 'solo') {
+      if (plan.kind === 'solo') {
         const shares = [0.5, 0.3, 0.2];
-        shares.forEach((share, i) => addPrize.run(id, i + 1, Math.round(spec.prize * share) * 100));
+        shares.forEach((share, i) => addPrize.run(id, i + 1, Math.round(plan.prize * share) * 100));
       }
-      const joinedAt = at(spec.at) - 2 * DAY;
-      const demoSeats = spec.demoSeats ?? 0;
+      const joinedAt = at(plan.at) - 2 * DAY;
+      const demoSeats = plan.demoSeats ?? 0;
       const bots = booked - demoSeats;
       if (isTeam) {
         const seatIds: number[][] = [];
-        for (let t = 0; t < (spec.teams ?? 2); t += 1) {
+        for (let t = 0; t < (plan.teams ?? 2); t += 1) {
           const teamId = Number(addTeam.run(id, TEAM_NAMES[t], t).lastInsertRowid);
           const letter = String.fromCharCode(65 + t);
           seatIds.push(Array.from({ length: seatsPerTeam }, (_, s) => Number(addSeat.run(teamId, `${letter}${s + 1}`, s).lastInsertRowid)));
