@@ -2,26 +2,17 @@ import '../../jest/axiosNode';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiClient } from '@/api/apiClient';
 import { authStorage } from '@/session/authStorage';
-import { startScriptedBackend, type ScriptedBackend } from '@/test/scriptedBackend';
+import { setUpScriptedBackend } from '@/test/scriptedBackend';
 
 import { authService } from './authService';
 
 const player = { id: 7, game_name: 'Zark', game_uid: '5551234', is_email_verified: true };
 const form = { game_uid: '5551234', game_name: 'Zark', email: 'z@example.com', password: 'x', password_confirmation: 'x' };
 
-let backend: ScriptedBackend;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  apiClient.defaults.baseURL = `${backend.url}/api/v1`;
-});
-
-afterAll(() => backend.close());
+const backend = setUpScriptedBackend();
 
 beforeEach(async () => {
-  backend.requests.length = 0;
   await AsyncStorage.clear();
   await authStorage.removeToken();
 });

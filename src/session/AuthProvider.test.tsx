@@ -5,27 +5,18 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { apiClient } from '@/api/apiClient';
 import { crashReporter } from '@/platform/crashReporter';
 import { disconnectRealtime, getRealtime } from '@/realtime/realtime';
-import { startScriptedBackend, type ScriptedAnswer, type ScriptedBackend, type SeenRequest } from '@/test/scriptedBackend';
+import { setUpScriptedBackend, type ScriptedAnswer, type SeenRequest } from '@/test/scriptedBackend';
 
 import { authStorage } from './authStorage';
 import { BOOTSTRAP_RETRY_MS, AuthProvider, PUSH_TOKEN_TIMEOUT_MS, useAuth } from './AuthProvider';
 import { onLogout, setPushTokenProvider } from './logoutHooks';
 
-let backend: ScriptedBackend;
+const backend = setUpScriptedBackend();
 let report: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  apiClient.defaults.baseURL = `${backend.url}/api/v1`;
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.requests.length = 0;
   backend.answer(() => ({ status: 500, body: {} }));
   await AsyncStorage.clear();
   await authStorage.removeToken();
