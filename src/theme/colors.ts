@@ -17,3 +17,17 @@ export const COLORS = {
 } as const;
 
 export type ColorName = keyof typeof COLORS;
+
+// Text-only variants of the palette colours that fall short of WCAG AA (4.5:1) as text on the
+// background named; each is the palette colour lightened just enough to reach it. Fills, borders
+// and icons keep the palette colour.
+export const TEXT_ON_SCREEN = {
+  RED: '#DF3636',
+  GREY: '#69798F',
+} as const;
+
+export const TEXT_ON_CARD = {
+  RED: '#E14848',
+  GREY: '#718095',
+  PURPLE: '#9D5FE9',
+} as const;

@@ -27,3 +27,7 @@ export const FONT_FAMILIES = {
   rajdhani_semibold: 'Rajdhani_600SemiBold',
   rajdhani_bold: 'Rajdhani_700Bold',
 } as const;
+
+// The largest system font scale a text follows (`maxFontSizeMultiplier`): enough for players who
+// need bigger type, small enough that fixed-height rows and cards do not clip.
+export const MAX_FONT_SCALE = 1.4;

@@ -1,5 +1,5 @@
-export { COLORS } from './colors';
+export { COLORS, TEXT_ON_CARD, TEXT_ON_SCREEN } from './colors';
 export type { ColorName } from './colors';
-export { FONT_SIZES, FONT_FAMILIES } from './fonts';
+export { FONT_SIZES, FONT_FAMILIES, MAX_FONT_SCALE } from './fonts';
 export { scale, verticalScale, moderateScale } from './scaling';
 export { global_styles } from './globalStyles';
