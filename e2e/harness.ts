@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -115,4 +115,60 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     await server.close();
     throw error;
   }
+}
+
+// The web build stands in for the Android app: rules about the HTML document itself (its language,
+// title, landmarks, zoom, skip links) have no counterpart on a phone screen and are left out.
+const DOCUMENT_RULES = [
+  'html-has-lang',
+  'html-lang-valid',
+  'html-xml-lang-mismatch',
+  'document-title',
+  'meta-viewport',
+  'meta-viewport-large',
+  'bypass',
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+  'page-has-heading-one',
+];
+
+type AxeViolation = {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+};
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core inside the page over what is on screen now and fails on any serious or critical
+ * violation, naming the rule, the element and what to fix.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  const loaded = await page.evaluate("typeof window.axe === 'object'");
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  const options = {
+    rules: Object.fromEntries(DOCUMENT_RULES.map((id) => [id, { enabled: false }])),
+    resultTypes: ['violations'],
+  };
+  // A source string, not a function: the test transpiler would rewrite a function with helpers the page lacks.
+  const violations = (await page.evaluate(
+    `axe.run(document, ${JSON.stringify(options)}).then((result) => result.violations.map((v) => ({` +
+      `id: v.id, impact: v.impact, help: v.help,` +
+      `nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) })))`,
+  )) as AxeViolation[];
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (serious.length === 0) return;
+  const lines = serious.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        `- ${violation.id} (${violation.impact}) at ${node.target.map(String).join(' ')}: ${violation.help}` +
+        (node.failureSummary ? `\n    ${node.failureSummary.replace(/\n/g, '\n    ')}` : ''),
+    ),
+  );
+  throw new Error(`Accessibility violations on ${page.url()}:\n${lines.join('\n')}`);
 }
