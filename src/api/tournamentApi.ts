@@ -1,4 +1,3 @@
-import { cursorParams, type CursorParam } from '@/queries/paging';
 import type {
   BalanceType,
   JoinResponse,
@@ -8,8 +7,10 @@ import type {
   TournamentDetailsResponse,
   TournamentsResponse,
 } from '@/types/tournament';
+import type { CursorParam } from '@/types/paging';
 
 import { apiClient } from './apiClient';
+import { cursorParams } from './cursorParams';
 import { API_ENDPOINTS } from './endpoints';
 
 const { TOURNAMENTS } = API_ENDPOINTS;

@@ -1,4 +1,3 @@
-import { cursorParams, type CursorParam } from '@/queries/paging';
 import type {
   TopUpBody,
   TopUpResponse,
@@ -7,8 +6,10 @@ import type {
   WithdrawalBody,
   WithdrawalRequestsPage,
 } from '@/types/wallet';
+import type { CursorParam } from '@/types/paging';
 
 import { apiClient } from './apiClient';
+import { cursorParams } from './cursorParams';
 import { API_ENDPOINTS } from './endpoints';
 
 const { WALLET } = API_ENDPOINTS;

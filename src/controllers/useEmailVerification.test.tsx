@@ -20,7 +20,7 @@ import {
   until,
   type AccountScreens,
   type ScriptedRoutes,
-} from './accountTestHarness';
+} from '@/test/accountTestHarness';
 
 const SEND = '/api/v1/players/email-verification/send-otp';
 const VERIFY = '/api/v1/players/email-verification/verify-otp';

@@ -15,7 +15,7 @@ import {
   typeCode,
   until,
   type AccountScreens,
-} from './accountTestHarness';
+} from '@/test/accountTestHarness';
 
 const FORGOT = '/api/v1/players/forgot-password';
 

@@ -14,7 +14,7 @@ import {
   scriptedBackendForEachTest,
   until,
   type AccountScreens,
-} from './accountTestHarness';
+} from '@/test/accountTestHarness';
 
 const scripted = scriptedBackendForEachTest();
 

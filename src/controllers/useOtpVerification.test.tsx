@@ -16,7 +16,7 @@ import {
   until,
   type AccountScreens,
   type ScriptedRoutes,
-} from './accountTestHarness';
+} from '@/test/accountTestHarness';
 
 const FORGOT = '/api/v1/players/forgot-password';
 const CHECK = '/api/v1/players/verify-password-otp';

@@ -2,7 +2,9 @@ import { useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { crashReporter } from '@/platform/crashReporter';
-import { cursorPaging, cursorParams, type CursorPage, type CursorParam } from '@/queries/paging';
+import { cursorParams } from '@/api/cursorParams';
+import { cursorPaging } from '@/queries/paging';
+import type { CursorPage, CursorParam } from '@/types/paging';
 import { createQueryClient } from '@/queries/queryClient';
 import { renderHookWithClient } from '@/test/render';
 

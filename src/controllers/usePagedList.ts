@@ -2,7 +2,8 @@ import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { reportFailure } from '@/api/reportFailure';
-import { flattenPages, type CursorPage } from '@/queries/paging';
+import { flattenPages } from '@/queries/paging';
+import type { CursorPage } from '@/types/paging';
 
 export interface PagedList<T> {
   items: T[];

@@ -9,7 +9,7 @@ import {
   pressTwice,
   scriptedBackendForEachTest,
   until,
-} from './accountTestHarness';
+} from '@/test/accountTestHarness';
 
 const scripted = scriptedBackendForEachTest();
 const devServer = devServerForTests();

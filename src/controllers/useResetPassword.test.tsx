@@ -12,7 +12,7 @@ import {
   scriptedBackendForEachTest,
   until,
   type AccountScreens,
-} from './accountTestHarness';
+} from '@/test/accountTestHarness';
 
 const RESET = '/api/v1/players/reset-password';
 const EMAIL = 'rook@zarkhold.dev ';

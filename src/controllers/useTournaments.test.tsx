@@ -93,7 +93,9 @@ describe('match list', () => {
     await advanceUntil(showing('MATCH FULL'));
 
     fireEvent.press(screen.getByText('MATCH FULL'));
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Match Full!', type: 'error' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Match Full!', text2: 'This match is full and can no longer be joined.' }),
+    );
     await act(async () => jest.advanceTimersByTime(300));
     expect(app.getPathname()).toBe('/tournaments');
 

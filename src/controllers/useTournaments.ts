@@ -4,11 +4,13 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
+import { toastAlert } from '@/api/toastAlert';
 import { useCategoriesQuery } from '@/queries/categoryQueries';
 import { idFromParam, isValidId } from '@/queries/tournamentIds';
 import { useTournamentsQuery } from '@/queries/tournamentQueries';
 import { useAuth } from '@/session/AuthProvider';
 import type { Category, Tournament } from '@/types/tournament';
+import { isMatchFull } from '@/utils/slots';
 
 const NO_CATEGORIES: Category[] = [];
 const NO_TOURNAMENTS: Tournament[] = [];
@@ -78,8 +80,15 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
     scrollToCategory(categoryId);
   }, [categoryId, scrollToCategory]);
 
+  // A full match cannot be opened from the list, also by a player who joined it.
   const handleTournamentPress = useCallback(
-    (id: number) => router.push({ pathname: '/(tabs)/(home)/tournaments/[id]', params: { id: String(id) } }),
+    (tournament: Tournament) => {
+      if (isMatchFull(tournament)) {
+        toastAlert('error', 'Match Full!', 'This match is full and can no longer be joined.', 'top');
+        return;
+      }
+      router.push({ pathname: '/(tabs)/(home)/tournaments/[id]', params: { id: String(tournament.id) } });
+    },
     [router],
   );
 

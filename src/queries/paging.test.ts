@@ -1,4 +1,7 @@
-import { cursorPaging, cursorParams, flattenPages, nextCursor, type CursorPage } from './paging';
+import { cursorParams } from '@/api/cursorParams';
+import type { CursorPage } from '@/types/paging';
+
+import { cursorPaging, flattenPages, nextCursor } from './paging';
 
 const pages = (...list: unknown[]) => ({ pages: list as CursorPage<number>[], pageParams: [] });
 

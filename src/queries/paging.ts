@@ -1,12 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
-/** The envelope of every paged list the backend sends. */
-export interface CursorPage<T> {
-  data: T[];
-  next_cursor?: string | null;
-}
-
-export type CursorParam = string | undefined;
+import type { CursorPage, CursorParam } from '@/types/paging';
 
 /** The next page's cursor; a missing, null, empty or non-text cursor ends the list. */
 export function nextCursor(page: unknown): CursorParam {
@@ -19,11 +13,6 @@ export const cursorPaging = {
   initialPageParam: undefined as CursorParam,
   getNextPageParam: (lastPage: unknown): CursorParam => nextCursor(lastPage),
 };
-
-/** Query parameters for a page request: none at all for the first page. */
-export function cursorParams(cursor: CursorParam): { cursor: string } | undefined {
-  return cursor === undefined ? undefined : { cursor };
-}
 
 /** All pages' records in page order; a page without a list adds nothing. */
 export function flattenPages<T>(data: InfiniteData<CursorPage<T>, unknown> | undefined): T[] {

@@ -1,5 +1,5 @@
 import { tournamentApi } from '@/api/tournamentApi';
-import type { CursorParam } from '@/queries/paging';
+import type { CursorParam } from '@/types/paging';
 import type { SoloJoinBody, TeamJoinBody } from '@/types/tournament';
 
 export const tournamentService = {

@@ -1,5 +1,5 @@
 import { walletApi } from '@/api/walletApi';
-import type { CursorParam } from '@/queries/paging';
+import type { CursorParam } from '@/types/paging';
 import type { TopUpBody, WithdrawalBody } from '@/types/wallet';
 
 export const walletService = {

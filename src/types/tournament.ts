@@ -1,7 +1,7 @@
 // Match and game-mode records as the backend sends them. List entries may carry only part
 // of a match, so every field but `id` is optional and readers must cope with its absence.
 
-import type { CursorPage } from '@/queries/paging';
+import type { CursorPage } from './paging';
 
 export const TOURNAMENT_STATUSES = ['Upcoming', 'Ready', 'Live', 'Over', 'Completed', 'Expired', 'Cancelled'] as const;
 export type TournamentStatus = (typeof TOURNAMENT_STATUSES)[number];

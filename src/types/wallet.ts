@@ -1,7 +1,7 @@
 // Wallet records. Amounts are decimal texts of rupees as the server sends them (a bare
 // number is tolerated); read them only through the helpers of '@/utils/money'.
 
-import type { CursorPage } from '@/queries/paging';
+import type { CursorPage } from './paging';
 
 export type MoneyText = string | number;
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import type { Tournament } from '@/types/tournament';
 
@@ -21,12 +20,10 @@ const aMatch = (fields: Partial<Tournament> = {}): Tournament => ({
 
 function renderCard(fields: Partial<Tournament>) {
   const onPress = jest.fn();
-  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  render(<MatchCard tournament={aMatch(fields)} onPress={onPress} />);
-  return { onPress, toast };
+  const tournament = aMatch(fields);
+  render(<MatchCard tournament={tournament} onPress={onPress} />);
+  return { onPress, tournament };
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('MatchCard', () => {
   it('shows the match in three rows', () => {
@@ -37,41 +34,28 @@ describe('MatchCard', () => {
   });
 
   it.each([
-    { name: 'free slots', fields: {}, button: 'JOIN NOW • ₹25', opens: true },
-    { name: 'a fee with a fraction', fields: { joining_fee: '12.50' }, button: 'JOIN NOW • ₹12.5', opens: true },
-    { name: 'joined with free slots', fields: { has_joined: true }, button: 'Already Joined', opens: true },
-    { name: 'any truthy joined mark', fields: { has_joined: 1 as unknown as boolean }, button: 'Already Joined', opens: true },
-    { name: 'full', fields: { booked_slots: 10 }, button: 'MATCH FULL', opens: false },
-    { name: 'over-full', fields: { booked_slots: 11 }, button: 'MATCH FULL', opens: false },
-    { name: 'full and joined', fields: { booked_slots: 10, has_joined: true }, button: 'MATCH FULL', opens: false },
-  ])('$name: "$button"', ({ fields, button, opens }) => {
-    const { onPress, toast } = renderCard(fields);
+    { name: 'free slots', fields: {}, button: 'JOIN NOW • ₹25' },
+    { name: 'a fee with a fraction', fields: { joining_fee: '12.50' }, button: 'JOIN NOW • ₹12.5' },
+    { name: 'joined with free slots', fields: { has_joined: true }, button: 'Already Joined' },
+    { name: 'any truthy joined mark', fields: { has_joined: 1 as unknown as boolean }, button: 'Already Joined' },
+    { name: 'full', fields: { booked_slots: 10 }, button: 'MATCH FULL' },
+    { name: 'over-full', fields: { booked_slots: 11 }, button: 'MATCH FULL' },
+    { name: 'full and joined', fields: { booked_slots: 10, has_joined: true }, button: 'MATCH FULL' },
+  ])('$name: "$button"', ({ fields, button }) => {
+    const { onPress, tournament } = renderCard(fields);
 
-    // Both the button and the rest of the card do the same.
+    // Both the button and the rest of the card hand the record over; the list decides what a press does.
     fireEvent.press(screen.getByText(button));
     fireEvent.press(screen.getByText('Ashfall'));
-
-    if (opens) {
-      expect(onPress.mock.calls).toEqual([[5], [5]]);
-      expect(toast).not.toHaveBeenCalled();
-    } else {
-      expect(onPress).not.toHaveBeenCalled();
-      expect(toast).toHaveBeenCalledTimes(2);
-      expect(toast).toHaveBeenLastCalledWith({
-        type: 'error',
-        text1: 'Match Full!',
-        text2: 'This match is full and can no longer be joined.',
-        position: 'top',
-      });
-    }
+    expect(onPress.mock.calls).toEqual([[tournament], [tournament]]);
   });
 
-  it.each([undefined, null])('a record whose amounts and counts are %p can still be opened', (missing) => {
+  it.each([undefined, null])('a record whose amounts and counts are %p still draws and presses', (missing) => {
     const none = missing as unknown as undefined;
-    const { onPress } = renderCard({ joining_fee: none, prize_pool: none, booked_slots: none, max_slots: none });
+    const { onPress, tournament } = renderCard({ joining_fee: none, prize_pool: none, booked_slots: none, max_slots: none });
     expect(screen.getByText('JOIN NOW • ₹-')).toBeOnTheScreen();
     expect(screen.getByText('-/- JOINED')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('JOIN NOW • ₹-'));
-    expect(onPress).toHaveBeenCalledWith(5);
+    expect(onPress).toHaveBeenCalledWith(tournament);
   });
 });

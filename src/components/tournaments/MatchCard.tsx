@@ -2,23 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toastAlert } from '@/api/toastAlert';
 import type { Tournament } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
 import { shortestAmount } from '@/utils/money';
-
-/** Full when the slots taken reach the slots there are; a record without counts is not full. */
-export function isMatchFull(tournament: Pick<Tournament, 'booked_slots' | 'max_slots'>): boolean {
-  const booked = slotCount(tournament.booked_slots);
-  const max = slotCount(tournament.max_slots);
-  return Number.isFinite(booked) && Number.isFinite(max) && booked >= max;
-}
-
-// Number(null) and Number('') are 0, which would make a match without counts look full.
-function slotCount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-}
+import { isMatchFull } from '@/utils/slots';
 
 export type MatchCardButton = 'full' | 'joined' | 'join';
 
@@ -29,18 +16,11 @@ export function matchCardButton(tournament: Tournament): MatchCardButton {
 
 const count = (value: unknown) => (value === undefined || value === null ? '-' : String(value));
 
-type MatchCardProps = { tournament: Tournament; onPress: (id: number) => void };
+type MatchCardProps = { tournament: Tournament; onPress: (tournament: Tournament) => void };
 
 function MatchCardView({ tournament, onPress }: MatchCardProps) {
   const button = matchCardButton(tournament);
-  // A full match cannot be opened from the list, also by a player who joined it.
-  const handlePress = () => {
-    if (button === 'full') {
-      toastAlert('error', 'Match Full!', 'This match is full and can no longer be joined.', 'top');
-      return;
-    }
-    onPress(tournament.id);
-  };
+  const handlePress = () => onPress(tournament);
   const buttonText =
     button === 'full' ? 'MATCH FULL' : button === 'joined' ? 'Already Joined' : `JOIN NOW • ₹${shortestAmount(tournament.joining_fee)}`;
 

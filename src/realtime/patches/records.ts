@@ -2,7 +2,7 @@
 // memoised rows of a list redraw only for the record that did change.
 import type { InfiniteData } from '@tanstack/react-query';
 
-import type { CursorPage } from '@/queries/paging';
+import type { CursorPage } from '@/types/paging';
 
 /** Ids compared as numbers: the cache may hold 12 where an event says "12". */
 export const sameId = (value: unknown, id: number): boolean => Number(value) === id;
