@@ -28,6 +28,11 @@ export function shortestAmount(amount: unknown): string {
   return Object.is(value, -0) ? '0' : plainDecimal(value);
 }
 
+/** `shortestAmount` where an absent or null amount counts as 0 (match headers and join buttons). */
+export function shortestAmountOrZero(amount: unknown): string {
+  return shortestAmount(amount ?? 0);
+}
+
 /**
  * The whole text as one decimal number, surrounding white space allowed: an empty or blank
  * text (and an absent value) gives 0; anything else that is not wholly one number, a

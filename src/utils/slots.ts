@@ -29,3 +29,9 @@ export function slotProgress(bookedSlots: unknown, maxSlots: unknown): number {
 export function slotPercentText(progress: number): string {
   return `${Number.isFinite(progress) ? Math.round(progress) : 0}%`;
 }
+
+/** The slot figures a match header draws from a record (or from none). */
+export function matchSlots(tournament: { booked_slots?: unknown; max_slots?: unknown } | undefined) {
+  const bookedSlots = slotNumber(tournament?.booked_slots);
+  return { bookedSlots, slotProgress: slotProgress(bookedSlots, tournament?.max_slots) };
+}
