@@ -1,4 +1,4 @@
-import { COLORS, TEXT_ON_CARD, TEXT_ON_SCREEN } from './colors';
+import { COLORS, TEXT_ON_CARD, TEXT_ON_RED_TINT, TEXT_ON_SCREEN, TINT_ALPHA } from './colors';
 
 function luminance(hex: string): number {
   const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
@@ -23,5 +23,26 @@ describe('text variants of the palette', () => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
     // Only just: a variant far lighter than needed would no longer read as the palette colour.
     expect(contrast(text, background)).toBeLessThan(4.7);
+  });
+});
+
+describe('badge text on a faint wash of its colour over a card', () => {
+  const wash = (color: string) => {
+    const mix = [1, 3, 5].map((at) => {
+      const over = parseInt(color.slice(at, at + 2), 16);
+      const under = parseInt(COLORS.CARD_BACKGROUND.slice(at, at + 2), 16);
+      return Math.round(under * (1 - TINT_ALPHA) + over * TINT_ALPHA);
+    });
+    return `#${mix.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  };
+
+  it('green reads on its own wash', () => {
+    expect(contrast(COLORS.GREEN, wash(COLORS.GREEN))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('red needs its variant, which only just reaches 4.5:1', () => {
+    expect(contrast(TEXT_ON_CARD.RED, wash(COLORS.RED))).toBeLessThan(4.5);
+    expect(contrast(TEXT_ON_RED_TINT, wash(COLORS.RED))).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(TEXT_ON_RED_TINT, wash(COLORS.RED))).toBeLessThan(4.7);
   });
 });

@@ -31,3 +31,14 @@ export const TEXT_ON_CARD = {
   GREY: '#718095',
   PURPLE: '#9D5FE9',
 } as const;
+
+// Badges lay a faint wash of their colour (TINT_ALPHA over CARD_BACKGROUND) behind their text.
+// Green text reads on its wash; red needs this variant.
+export const TINT_ALPHA = 0.15;
+export const TEXT_ON_RED_TINT = '#E55B5B';
+
+/** A palette colour as the faint wash behind a badge. */
+export function tint(color: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${TINT_ALPHA})`;
+}

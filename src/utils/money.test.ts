@@ -2,6 +2,7 @@ import {
   formatPaise,
   formatRupees,
   formatRupeesText,
+  formatSignedRupees,
   parseAmount,
   parseLeadingAmount,
   rupeesAsReceived,
@@ -90,6 +91,15 @@ describe('formatRupees (the rupee display rule)', () => {
     ['1,234.00', '₹-'],
   ])('formatRupeesText(%p) gives %p', (text, shown) => {
     expect(formatRupeesText(text)).toBe(shown);
+  });
+
+  it.each<['+' | '-' | '', number, string]>([
+    ['+', 50, '+₹50'],
+    ['-', 150000, '-₹1,50,000'],
+    ['', -12.5, '₹-12.5'],
+    ['-', NaN, '₹-'],
+  ])('formatSignedRupees(%p, %p) gives %p', (sign, value, shown) => {
+    expect(formatSignedRupees(sign, value)).toBe(shown);
   });
 });
 

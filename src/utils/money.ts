@@ -73,6 +73,14 @@ export function formatRupees(value: number): string {
   return `₹${text === '-0' ? '0' : text}`;
 }
 
+/**
+ * A sign, then the rupee display rule. An amount that holds no number shows "₹-" alone: a
+ * sign in front of it would claim a direction the record does not give.
+ */
+export function formatSignedRupees(sign: '+' | '-' | '', value: number): string {
+  return Number.isFinite(value) ? `${sign}${formatRupees(value)}` : formatRupees(value);
+}
+
 /** A money text (or number) converted as a whole and shown by the rupee display rule. */
 export function formatRupeesText(amount: unknown): string {
   return formatRupees(parseAmount(amount));

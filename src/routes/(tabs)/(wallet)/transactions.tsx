@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { TransactionsView } from '@/components/wallet/HistoryViews';
+import { useTransactions } from '@/controllers/useTransactions';
 
 export default function TransactionsScreen() {
-  return <TitledScreen title="TRANSACTIONS" />;
+  return <TransactionsView {...useTransactions()} />;
 }

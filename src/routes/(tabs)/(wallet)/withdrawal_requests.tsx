@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { WithdrawalRequestsView } from '@/components/wallet/HistoryViews';
+import { useWithdrawalRequests } from '@/controllers/useWithdrawalRequests';
 
 export default function WithdrawalRequestsScreen() {
-  return <TitledScreen title="REQUESTS" />;
+  return <WithdrawalRequestsView {...useWithdrawalRequests()} />;
 }

@@ -1,0 +1,45 @@
+import { ScrollView, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { FilterTab } from '@/controllers/useHistoryList';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, TEXT_ON_SCREEN, verticalScale, type ColorName } from '@/theme';
+
+type FilterTabsProps = {
+  tabs: readonly FilterTab[];
+  active: string;
+  onSelect: (value: string) => void;
+};
+
+// Outlined tabs put their colour on the screen background as text; the dimmer ones need their variant.
+const textOnScreen = (color: ColorName): string => (TEXT_ON_SCREEN as Partial<Record<ColorName, string>>)[color] ?? COLORS[color];
+
+/** One bordered button per filter; the selected one is filled with its colour. */
+export function FilterTabs({ tabs, active, onSelect }: FilterTabsProps) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.strip}>
+      {tabs.map((tab) => {
+        const selected = tab.value === active;
+        return (
+          <Pressable
+            key={tab.id}
+            role="button"
+            accessibilityLabel={`Show ${tab.label}`}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(tab.value)}
+            style={[styles.tab, { borderColor: COLORS[tab.color] }, selected && { backgroundColor: COLORS[tab.color] }]}
+          >
+            <Text style={[styles.label, { color: selected ? COLORS.WHITE : textOnScreen(tab.color) }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, marginVertical: verticalScale(12) },
+  row: { gap: scale(8) },
+  tab: { borderWidth: 1, borderRadius: 5, paddingHorizontal: scale(14), paddingVertical: verticalScale(6) },
+  label: { fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.orbitron_bold },
+});

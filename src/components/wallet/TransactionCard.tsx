@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { WalletTransaction } from '@/types/wallet';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, TEXT_ON_CARD, verticalScale } from '@/theme';
+import { formatSignedRupees, parseAmount } from '@/utils/money';
+
+import { Badge } from './Badge';
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** What a transaction card says: the sign follows `type`, never the amount's own sign. */
+export function transactionCardTexts(transaction: WalletTransaction) {
+  const isCredit = text(transaction.type).toLowerCase() === 'credit';
+  const isBonus = transaction.balance_type === 'bonus';
+  return {
+    isCredit,
+    amount: formatSignedRupees(isCredit ? '+' : '-', Math.abs(parseAmount(transaction.amount))),
+    wallet: isBonus ? 'BONUS WALLET' : 'REGULAR WALLET',
+    isBonus,
+  };
+}
+
+function TransactionCardView({ transaction }: { transaction: WalletTransaction }) {
+  const card = transactionCardTexts(transaction);
+  return (
+    <View style={styles.card}>
+      <View style={styles.left}>
+        <Text style={styles.type} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {text(transaction.type)}
+        </Text>
+        <Text style={styles.reason} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {text(transaction.reason)}
+        </Text>
+        <Badge text={card.wallet} color={card.isBonus ? 'GREEN' : 'RED'} tinted />
+        <View style={styles.when}>
+          <Text style={styles.date} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`DATE: ${text(transaction.date)}`}</Text>
+          <Text style={styles.date} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`AT ${text(transaction.time)}`}</Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <Text style={[styles.amount, { color: card.isCredit ? COLORS.GREEN : TEXT_ON_CARD.RED }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {card.amount}
+        </Text>
+        <Badge text="SUCCESS" color="GREEN" />
+      </View>
+    </View>
+  );
+}
+
+/** One transaction of the history; redrawn only when it is given another record. */
+export const TransactionCard = memo(TransactionCardView);
+
+export const renderTransactionCard: ListRenderItem<WalletTransaction> = ({ item }) => <TransactionCard transaction={item} />;
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: scale(10),
+    borderWidth: 1,
+    borderColor: COLORS.RED,
+    backgroundColor: COLORS.CARD_BACKGROUND,
+    borderRadius: 5,
+    padding: scale(10),
+    marginBottom: verticalScale(10),
+  },
+  left: { flex: 1, gap: verticalScale(4) },
+  right: { alignItems: 'flex-end', gap: verticalScale(6) },
+  amount: { fontSize: FONT_SIZES.md, fontFamily: FONT_FAMILIES.orbitron_bold },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  type: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.orbitron_bold },
+  reason: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_bold },
+  when: { flexDirection: 'row', flexWrap: 'wrap', columnGap: scale(8) },
+  date: { color: COLORS.MUTED, fontSize: FONT_SIZES.xxs, fontFamily: FONT_FAMILIES.rajdhani_bold },
+});

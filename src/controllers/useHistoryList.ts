@@ -1,0 +1,78 @@
+import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { isApiError } from '@/api/apiError';
+import { handleApiError } from '@/api/handleApiError';
+import type { CursorPage } from '@/types/paging';
+import { useAuth } from '@/session/AuthProvider';
+import type { ColorName } from '@/theme';
+
+import { usePagedList } from './usePagedList';
+
+export interface FilterTab {
+  id: number;
+  label: string;
+  /** Compared with the record's field in lower case; "all" passes everything. */
+  value: string;
+  color: ColorName;
+}
+
+export const ALL_FILTER = 'all';
+
+/**
+ * The records that pass a filter: all of them for "all", else those whose field, in lower case,
+ * equals the filter. A record without the field (or with a non-text one) passes only "all".
+ */
+export function filterRecords<T>(records: T[], field: keyof T, filter: string): T[] {
+  if (filter === ALL_FILTER) return records;
+  return records.filter((record) => {
+    const value = record?.[field];
+    return typeof value === 'string' && value.toLowerCase() === filter;
+  });
+}
+
+export type HistoryListViewModel<T> = ReturnType<typeof useHistoryList<T>>;
+
+/**
+ * A paged history with filter tabs that narrow what is loaded, on the device: a tab sends no
+ * request, and paging always continues the unfiltered list.
+ */
+export function useHistoryList<T>(
+  query: UseInfiniteQueryResult<InfiniteData<CursorPage<T>, unknown>, unknown>,
+  filterTabs: readonly FilterTab[],
+  field: keyof T,
+) {
+  const { logout } = useAuth();
+  const list = usePagedList(query);
+  const [activeFilter, setActiveFilter] = useState(ALL_FILTER);
+  const items = useMemo(() => filterRecords(list.items, field, activeFilter), [list.items, field, activeFilter]);
+
+  // The error views stand for every other failure; only an ended session needs the dialog, whose
+  // "Login" must end it too (the token is already gone, so nothing else would work).
+  const { error, errorUpdatedAt } = query;
+  useEffect(() => {
+    if (isApiError(error) && error.status === 401) handleApiError(error, { onUnauthorized: logout });
+    // errorUpdatedAt tells a new failure from a re-render with the old one.
+  }, [error, errorUpdatedAt, logout]);
+
+  const { refetch: refetchQuery } = query;
+  const refetch = useCallback(() => {
+    void refetchQuery();
+  }, [refetchQuery]);
+
+  return {
+    filterTabs,
+    items,
+    activeFilter,
+    setActiveFilter,
+    isLoading: list.isLoading,
+    isError: query.isError,
+    isFetching: query.isFetching,
+    isFetchingNextPage: query.isFetchingNextPage,
+    isFetchNextPageError: query.isFetchNextPageError,
+    isRefreshing: list.isRefreshing,
+    refetch,
+    handleRefresh: list.handleRefresh,
+    loadMore: list.loadMore,
+  };
+}
