@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expectAccessible, startStack, type Stack } from './harness';
 
 // Each journey gets a fresh backend and browser profile: no session or code lock carries over.
 let stack: Stack;
@@ -46,6 +46,7 @@ async function expectHomeTab(page: Page) {
 async function openLogin(page: Page) {
   await page.goto(stack.devUrl);
   await page.getByText('WELCOME BACK').locator('visible=true').waitFor(WAIT);
+  await expectAccessible(page);
 }
 
 describe('account journeys in the browser', () => {
@@ -58,6 +59,8 @@ describe('account journeys in the browser', () => {
 
     await openLogin(page);
     await button(page, 'Register').click();
+    await field(page, 'Game Username').waitFor(WAIT);
+    await expectAccessible(page);
     await field(page, 'Game Username').fill('Nightjar');
     await field(page, 'Game UID').fill('5556667');
     await field(page, 'Email').fill('nightjar@zarkhold.dev');
@@ -69,6 +72,7 @@ describe('account journeys in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/emailVerification');
     await page.getByText('Verification Code Sent', { exact: true }).waitFor(WAIT);
     await page.getByRole('button', { name: /^Resend code in 00:/ }).locator('visible=true').waitFor(WAIT);
+    await expectAccessible(page);
 
     // Backspace: in an empty box it moves back without deleting; in a filled box it deletes.
     const box = (n: number) => page.getByLabel(`Code digit ${n}`).locator('visible=true');
@@ -93,6 +97,7 @@ describe('account journeys in the browser', () => {
 
     const dialog = page.getByRole('alertdialog', { name: 'Email Verified' });
     await dialog.waitFor(WAIT);
+    await expectAccessible(page);
     await expect(dialog.textContent()).resolves.toContain('Welcome Bonus has been credited to your Bonus Wallet.');
     await pressDialogButton(page, 'Email Verified', 'Continue');
 
@@ -107,6 +112,8 @@ describe('account journeys in the browser', () => {
 
     await openLogin(page);
     await button(page, 'Forgot Password?').click();
+    await button(page, 'GET OTP').waitFor(WAIT);
+    await expectAccessible(page);
     await field(page, 'Email').fill(email);
     await button(page, 'GET OTP').click();
     await pressDialogButton(page, 'Success', 'OK');
@@ -115,12 +122,14 @@ describe('account journeys in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/otpVerification');
     await expect(field(page, 'Email').inputValue()).resolves.toBe(email);
     await page.getByRole('button', { name: /^Resend OTP in 00:/ }).locator('visible=true').waitFor(WAIT);
+    await expectAccessible(page);
     await typeCode(page, await lastCodeFor(email));
     await button(page, 'RESET PASSWORD').click();
     await pressDialogButton(page, 'Success', 'OK');
 
     await button(page, 'RESET').waitFor(WAIT);
     expect(new URL(page.url()).pathname).toBe('/resetPassword');
+    await expectAccessible(page);
     await field(page, 'Password').fill('Renewed@2468');
     await field(page, 'Password Confirmation').fill('Renewed@2468');
     await button(page, 'RESET').click();

@@ -48,7 +48,10 @@ function onPath(command: string): string | null {
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist.`);
+    if (!existsSync(fromEnv)) throw new Error(
+        `CHROMIUM_PATH points at ${fromEnv}, which does not exist: point it at a Chromium or Chrome binary, ` +
+          'or unset it and install Chromium with `apt-get install chromium` (Debian).',
+      );
     return fromEnv;
   }
   const found = onPath('chromium') ?? onPath('chromium-browser');
@@ -138,19 +141,33 @@ type AxeViolation = {
   id: string;
   impact?: string | null;
   help: string;
-  nodes: { target: unknown[]; failureSummary?: string }[];
+  nodes: { target: unknown[]; html: string; failureSummary?: string }[];
 };
 
 let axeSource: string | undefined;
+
+function axePath(): string {
+  try {
+    return require.resolve('axe-core/axe.min.js');
+  } catch {
+    throw new Error('axe-core is not installed: run `npm ci` (the lock file lists it).');
+  }
+}
 
 /**
  * Runs axe-core inside the page over what is on screen now and fails on any serious or critical
  * violation, naming the rule, the element and what to fix.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  axeSource ??= readFileSync(axePath(), 'utf8');
   const loaded = await page.evaluate("typeof window.axe === 'object'");
   if (!loaded) await page.addScriptTag({ content: axeSource });
+  // A dialog or screen still fading in has blended colours: let finite animations end first (spinners loop forever).
+  await page.waitForFunction(
+    `!document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)`,
+    undefined,
+    { timeout: 5000 },
+  );
   const options = {
     rules: Object.fromEntries(DOCUMENT_RULES.map((id) => [id, { enabled: false }])),
     resultTypes: ['violations'],
@@ -159,7 +176,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   const violations = (await page.evaluate(
     `axe.run(document, ${JSON.stringify(options)}).then((result) => result.violations.map((v) => ({` +
       `id: v.id, impact: v.impact, help: v.help,` +
-      `nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) })))`,
+      `nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })) })))`,
   )) as AxeViolation[];
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (serious.length === 0) return;
@@ -167,6 +184,7 @@ export async function expectAccessible(page: Page): Promise<void> {
     violation.nodes.map(
       (node) =>
         `- ${violation.id} (${violation.impact}) at ${node.target.map(String).join(' ')}: ${violation.help}` +
+        `\n    ${node.html.length > 160 ? `${node.html.slice(0, 160)}…` : node.html}` +
         (node.failureSummary ? `\n    ${node.failureSummary.replace(/\n/g, '\n    ')}` : ''),
     ),
   );

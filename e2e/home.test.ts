@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expectAccessible, startStack, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -35,6 +35,7 @@ describe('home and match list in the browser', () => {
     await visible(page, '₹3,45,678.5').waitFor(WAIT);
     for (const mode of ['BATTLE ROYALE', 'CLASH SQUAD', 'LONE WOLF', 'SURVIVAL']) await button(page, mode).waitFor(WAIT);
     expect(new URL(page.url()).pathname).toBe('/');
+    await expectAccessible(page);
 
     // A mode opens its list; the last free slot of match 9 is on it.
     await button(page, 'CLASH SQUAD').click();
@@ -43,6 +44,7 @@ describe('home and match list in the browser', () => {
     expect(new URL(page.url()).searchParams.get('category_id')).toBe('2');
     await visible(page, '39/40 JOINED').waitFor(WAIT);
     await visible(page, 'JOIN NOW • ₹12.5').waitFor(WAIT);
+    await expectAccessible(page);
 
     // Another player takes that slot: the card turns full from the broadcast alone.
     const listFetches: string[] = [];
@@ -63,6 +65,7 @@ describe('home and match list in the browser', () => {
     // A full card says so and stays on the list.
     await fullCard.click();
     await visible(page, 'Match Full!').waitFor(WAIT);
+    await expectAccessible(page);
     expect(new URL(page.url()).pathname).toBe('/tournaments');
 
     // The strip switches mode in place.

@@ -1,4 +1,5 @@
 // `npm start`: builds the web app against the dev backend, then runs the backend serving it at one address.
+// PORT picks the port (8787 by default); options after `--` go to the backend (`npm start -- --no-sim`).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -7,7 +8,11 @@ import { createInterface } from 'node:readline';
 const require = createRequire(import.meta.url);
 const { ROOT, buildWebExport } = require('./webExport.cjs');
 
-const PORT = 8787;
+const PORT = Number(process.env.PORT || 8787);
+if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65535) {
+  console.error(`PORT must be a port number from 1 to 65535, got "${process.env.PORT}".`);
+  process.exit(2);
+}
 const DIST = join(ROOT, 'dist');
 
 console.log(`Building the web app for the dev backend on port ${PORT}...`);
@@ -19,7 +24,7 @@ try {
 }
 
 // tsx straight from node (no npx in between) so a stop signal reaches the backend itself.
-const backend = spawn(process.execPath, [require.resolve('tsx/cli'), 'devserver/main.ts', '--port', String(PORT), '--static', DIST], {
+const backend = spawn(process.execPath, [require.resolve('tsx/cli'), 'devserver/main.ts', '--port', String(PORT), '--static', DIST, ...process.argv.slice(2)], {
   cwd: ROOT,
   stdio: ['inherit', 'pipe', 'inherit'],
 });

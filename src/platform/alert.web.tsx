@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/theme/colors';
-import { FONT_FAMILIES } from '@/theme/fonts';
+import { COLORS, TEXT_ON_CARD } from '@/theme/colors';
+import { FONT_FAMILIES, MAX_FONT_SCALE } from '@/theme/fonts';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -58,15 +58,28 @@ function dismiss(dialog: Dialog) {
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribe, () => queue, () => queue);
   const dialog = dialogs[0];
+  const firstButton = useRef<View>(null);
+
+  // The focus goes to the first button as each dialog opens; the modal keeps it inside while open and
+  // hands it back to where it was once the last dialog has closed.
+  const dialogId = dialog?.id;
+  useEffect(() => {
+    if (dialogId === undefined) return;
+    const timer = setTimeout(() => firstButton.current?.focus());
+    return () => clearTimeout(timer);
+  }, [dialogId]);
+
   if (!dialog) return null;
 
   return (
     // Escape and the back gesture arrive as onRequestClose.
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(dialog)}>
+    // The modal is the page's dialog element: it carries the title as its name.
+    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(dialog)} aria-label={dialog.title}>
       <Pressable
         style={styles.backdrop}
         onPress={() => dismiss(dialog)}
         accessible={false}
+        tabIndex={-1}
         testID="alert-backdrop"
       >
         {/* Taking the touch keeps presses inside the box from reaching the backdrop. */}
@@ -77,21 +90,32 @@ export function AlertHost() {
           aria-label={dialog.title}
           onStartShouldSetResponder={() => true}
         >
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => {
               const label = button.text ?? 'OK';
               return (
                 <Pressable
-                  key={`${index}-${label}`}
-                  role="button"
+                  key={`${dialog.id}-${index}-${label}`}
+                  ref={index === 0 ? firstButton : undefined}
+                  accessibilityRole="button"
                   accessibilityLabel={label}
                   onPress={() => press(dialog, button)}
                   style={styles.button}
                 >
-                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                    {label.toUpperCase()}
+                  {/* Capitals by style: a reader says the word, not its letters. */}
+                  <Text
+                    maxFontSizeMultiplier={MAX_FONT_SCALE}
+                    style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                  >
+                    {label}
                   </Text>
                 </Pressable>
               );
@@ -143,10 +167,11 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     color: COLORS.WHITE,
+    textTransform: 'uppercase',
     fontFamily: FONT_FAMILIES.rajdhani_bold,
     fontSize: 16,
   },
   destructive: {
-    color: COLORS.RED,
+    color: TEXT_ON_CARD.RED,
   },
 });

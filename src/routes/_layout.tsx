@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
 import { RootLayout } from '@/components/navigation/RootLayout';
+import { toastConfig } from '@/components/toastConfig';
 import { bindCacheToDevice } from '@/device/cacheFocusAndOnline';
 import { AlertHost } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
@@ -24,7 +25,7 @@ function Root() {
       <AuthProvider>
         {/* Push registration (PushNotificationInitializer) goes here, first inside the session. */}
         <RootLayout isOffline={isOffline} />
-        <Toast />
+        <Toast config={toastConfig} />
         <AlertHost />
       </AuthProvider>
     </QueryClientProvider>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES } from '@/theme';
+import { controlState } from '@/components/controlState';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_SCREEN } from '@/theme';
 
 export type AuthLinkProps = {
   title: string;
@@ -16,21 +17,21 @@ export type AuthLinkProps = {
 export function AuthLink({ title, onPress, disabled = false, underline = false, muted = false, style }: AuthLinkProps) {
   return (
     <Pressable
-      role="button"
+      accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      {...controlState({ disabled })}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       hitSlop={8}
       style={style}
     >
-      <Text style={[styles.text, underline && styles.underline, muted && styles.muted]}>{title}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.text, underline && styles.underline, muted && styles.muted]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: COLORS.RED, fontFamily: FONT_FAMILIES.rajdhani_bold, fontSize: FONT_SIZES.sm },
+  text: { color: TEXT_ON_SCREEN.RED, fontFamily: FONT_FAMILIES.rajdhani_bold, fontSize: FONT_SIZES.sm },
   underline: { textDecorationLine: 'underline' },
   muted: { color: COLORS.MUTED },
 });

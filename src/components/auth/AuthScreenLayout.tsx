@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, global_styles, scale, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_SCREEN, global_styles, scale, verticalScale } from '@/theme';
 
 export type AuthScreenLayoutProps = {
   overline: string;
@@ -20,12 +20,12 @@ export function AuthScreenLayout({ overline, subtitle, children }: AuthScreenLay
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.header}>
-          <Text style={styles.overline}>{overline}</Text>
-          <Text role="heading" style={styles.title}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.overline}>{overline}</Text>
+          <Text role="heading" maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
             WARRIOR!
           </Text>
           {/* Wraps rather than cuts: the recovery subtitles are longer than a narrow phone is wide. */}
-          <Text style={styles.subtitle}>{subtitle}</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>{subtitle}</Text>
         </View>
         <View style={styles.form}>{children}</View>
       </ScrollView>
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   },
   header: { marginBottom: verticalScale(24) },
   overline: {
-    color: COLORS.RED,
+    color: TEXT_ON_SCREEN.RED,
     fontFamily: FONT_FAMILIES.orbitron_bold,
     fontSize: FONT_SIZES.xs,
     letterSpacing: 2,

@@ -48,7 +48,8 @@ describe('HomeView', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(props.handleNotificationsPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('0')).toBeOnTheScreen();
+    // The badge is drawn but hidden from readers: the button alone is "Notifications".
+    expect(screen.getByText('0', { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Squad' }));
     expect(props.handleCategoryPress).toHaveBeenCalledWith(2);

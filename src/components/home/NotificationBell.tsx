@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale } from '@/theme';
 
 const SIZE = scale(36);
 const BADGE = scale(16);
@@ -9,12 +9,17 @@ const BADGE = scale(16);
 /** No unread count is fetched: the badge always says 0. */
 export function NotificationBell({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel="Notifications" onPress={onPress} style={styles.bell} hitSlop={4}>
-      <Ionicons name="notifications" size={18} color={COLORS.WHITE} />
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>0</Text>
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onPress} style={styles.bell} hitSlop={4}>
+        <Ionicons name="notifications" size={18} color={COLORS.WHITE} />
+      </Pressable>
+      {/* Beside the button, not in it: the count is always 0 (none is fetched), so a reader hears just "Notifications". */}
+      <View style={styles.badge} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badgeText}>
+          0
+        </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTournamentUpdateListener } from '@/realtime/useTournamentUpdateListener';
 import { useWalletListener } from '@/realtime/useWalletListener';
 import { useAuth } from '@/session/AuthProvider';
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale } from '@/theme';
 
 import { HapticTab } from './HapticTab';
 
@@ -41,7 +42,13 @@ export function TabsLayout() {
           shadowOpacity: 0,
           minHeight: scale(60),
         },
-        tabBarLabelStyle: { fontSize: FONT_SIZES.xxs, fontFamily: FONT_FAMILIES.orbitron_bold },
+        // The grey of the idle tabs is too faint for text on the red bar: every label is white, the
+        // icons keep the tints (outlined and grey when idle, filled and white when selected).
+        tabBarLabel: ({ children }) => (
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
+            {children}
+          </Text>
+        ),
       }}
     >
       {TABS.map(({ name, title, icon, iconOutline }) => (
@@ -60,3 +67,7 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { color: COLORS.WHITE, fontSize: FONT_SIZES.xxs, fontFamily: FONT_FAMILIES.orbitron_bold, textAlign: 'center' },
+});

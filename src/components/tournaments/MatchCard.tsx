@@ -25,10 +25,10 @@ function MatchCardView({ tournament, onPress }: MatchCardProps) {
     button === 'full' ? 'MATCH FULL' : button === 'joined' ? 'Already Joined' : `JOIN NOW • ₹${shortestAmount(tournament.joining_fee)}`;
 
   // The red button is drawn inside the card's one pressable: both do the same, and the web allows no button in a button.
+  // No label of its own: a reader says what the card shows, in order, ending with its state ("MATCH FULL"...).
   return (
     <Pressable
-      role="button"
-      accessibilityLabel={`${tournament.category_title ?? 'Match'} #${count(tournament.match_id)}: ${buttonText}`}
+      accessibilityRole="button"
       onPress={handlePress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
