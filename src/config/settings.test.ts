@@ -38,6 +38,8 @@ describe('parseSettings', () => {
       EXPO_PUBLIC_BROADCAST_KEY: 'AbCdEfGhIj0123456789',
       EXPO_PUBLIC_CRASH_REPORT_DSN: 'https://abc123@o1.ingest.example.io/42',
       EXPO_PUBLIC_DISCORD_URL: 'https://discord.gg/other',
+      EXPO_PUBLIC_SUPPORT_CHAT_URL: 'mailto:help@zarkhold.com',
+      EXPO_PUBLIC_WHATSAPP_URL: 'tel:+919876543210',
     });
     expect(settings).toMatchObject({
       apiOrigin: 'https://api.zarkhold.com',
@@ -49,7 +51,11 @@ describe('parseSettings', () => {
       broadcastKey: 'AbCdEfGhIj0123456789',
       crashReportDsn: 'https://abc123@o1.ingest.example.io/42',
     });
-    expect(settings.links.discord).toBe('https://discord.gg/other');
+    expect(settings.links).toMatchObject({
+      discord: 'https://discord.gg/other',
+      supportChat: 'mailto:help@zarkhold.com',
+      whatsapp: 'tel:+919876543210',
+    });
   });
 
   it.each([
@@ -93,6 +99,8 @@ describe('parseSettings', () => {
     [{ EXPO_PUBLIC_BROADCAST_KEY: 'short' }, 'EXPO_PUBLIC_BROADCAST_KEY'],
     [{ EXPO_PUBLIC_CRASH_REPORT_DSN: 'not a url' }, 'EXPO_PUBLIC_CRASH_REPORT_DSN'],
     [{ EXPO_PUBLIC_TELEGRAM_URL: 't.me/zarkhold' }, 'EXPO_PUBLIC_TELEGRAM_URL'],
+    [{ EXPO_PUBLIC_SUPPORT_CHAT_URL: 'mailto:' }, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'],
+    [{ EXPO_PUBLIC_SUPPORT_CHAT_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'],
   ])('rejects malformed %o in any build', (env, variable) => {
     expect(errorOf(() => dev(env)).variable).toBe(variable);
   });

@@ -107,9 +107,14 @@ function readHttpUrl(env: SettingsEnv, name: SettingName, isDev: boolean): strin
   return value;
 }
 
+// A support line may be an e-mail address or a phone number rather than a page.
+const CONTACT_LINK = /^(mailto|tel):[^\s/][^\s]*$/i;
+
 function readLink(env: SettingsEnv, name: SettingName): string {
   const value = read(env, name);
-  if (!parseUrl(value)) throw new SettingsError(name, `must be an absolute address, got "${value}"`);
+  if (!parseUrl(value) && !CONTACT_LINK.test(value)) {
+    throw new SettingsError(name, `must be an absolute address, got "${value}"`);
+  }
   return value;
 }
 

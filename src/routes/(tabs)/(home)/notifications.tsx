@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { NotificationsView } from '@/components/notifications/NotificationsView';
+import { useNotifications } from '@/controllers/useNotifications';
 
 export default function NotificationsScreen() {
-  return <TitledScreen title="NOTIFICATIONS" />;
+  return <NotificationsView {...useNotifications()} />;
 }

@@ -1,5 +1,5 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { AnnouncementsView } from '@/components/profile/AnnouncementsView';
 
 export default function AnnouncementsScreen() {
-  return <TitledScreen title="ANNOUNCEMENTS" />;
+  return <AnnouncementsView />;
 }

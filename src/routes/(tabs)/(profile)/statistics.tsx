@@ -1,5 +1,5 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { StatisticsView } from '@/components/profile/StatisticsView';
 
 export default function StatisticsScreen() {
-  return <TitledScreen title="MY STATISTICS" />;
+  return <StatisticsView />;
 }

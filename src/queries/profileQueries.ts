@@ -1,0 +1,35 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { profileService } from '@/services/profileService';
+import type { Profile, ProfileUpdateBody, ProfileUpdateResponse } from '@/types/profile';
+
+import { profileKeys } from './profileKeys';
+import { shouldRetryQuery } from './retry';
+import { STALE_TIME } from './staleTime';
+import { isRecord, requireRecord } from './tournamentRecords';
+
+export const profileQueryOptions = () =>
+  queryOptions({
+    queryKey: profileKeys.all,
+    // An answer without a record fails the load, so the screen says "Unavailable" instead of a blank name.
+    queryFn: async (): Promise<Profile> => requireRecord<Profile>((await profileService.getProfile())?.data),
+    staleTime: STALE_TIME.profile,
+    retry: shouldRetryQuery,
+  });
+
+export function useProfileQuery() {
+  return useQuery(profileQueryOptions());
+}
+
+/** Writes the answer's record into the profile entry before the caller's own success handling runs. */
+export function useUpdateProfile() {
+  const queryClient = useQueryClient();
+  const mutation = useMutation({
+    mutationFn: (body: ProfileUpdateBody): Promise<ProfileUpdateResponse> => profileService.updateProfile(body),
+    onSuccess: (response) => {
+      const updated = response?.data;
+      if (isRecord(updated)) queryClient.setQueryData<Profile>(profileKeys.all, updated as Profile);
+    },
+  });
+  return { updateProfile: mutation.mutateAsync, isUpdating: mutation.isPending };
+}

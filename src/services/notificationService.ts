@@ -1,0 +1,6 @@
+import { notificationApi } from '@/api/notificationApi';
+import type { CursorParam } from '@/queries/paging';
+
+export const notificationService = {
+  getAll: (cursor?: CursorParam | null) => notificationApi.getAll(cursor),
+};
