@@ -1,7 +1,8 @@
-import { cursorParams, type CursorParam } from '@/queries/paging';
 import type { NotificationsPage } from '@/types/notification';
+import type { CursorParam } from '@/types/paging';
 
 import { apiClient } from './apiClient';
+import { cursorParams } from './cursorParams';
 import { API_ENDPOINTS } from './endpoints';
 
 export const notificationApi = {

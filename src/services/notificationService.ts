@@ -1,5 +1,5 @@
 import { notificationApi } from '@/api/notificationApi';
-import type { CursorParam } from '@/queries/paging';
+import type { CursorParam } from '@/types/paging';
 
 export const notificationService = {
   getAll: (cursor?: CursorParam | null) => notificationApi.getAll(cursor),

@@ -1,4 +1,4 @@
-import type { CursorPage } from '@/queries/paging';
+import type { CursorPage } from './paging';
 
 /** A notification as the list endpoint sends it; date and time arrive formatted by the server. */
 export interface NotificationRecord {

@@ -45,6 +45,8 @@ function Content(props: NotificationsViewModel) {
   return (
     <FlatList
       testID="notification-list"
+      // Keyboard users scroll the cards, which have nothing to focus themselves.
+      focusable
       data={props.notifications}
       keyExtractor={keyOf}
       renderItem={renderItem}
