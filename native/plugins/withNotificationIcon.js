@@ -1,0 +1,46 @@
+// The small icon of the app's notifications ("notification_icon") and its accent colour. Android draws a
+// small icon from its alpha alone, so the picture is one white shape: the emblem's disc with the "Z" cut out.
+const fs = require('node:fs');
+const path = require('node:path');
+const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/config-plugins');
+
+const ICON_NAME = 'notification_icon';
+const ICON_COLOR = '#DC2626';
+
+const DISC = 'M12,2a10,10 0 1,1 0,20a10,10 0 1,1 0,-20z';
+const LETTER_Z = 'M7.5,7H16.5V9L10.4,15H16.5V17H7.5V15L13.6,9H7.5Z';
+
+const ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="24dp"
+    android:height="24dp"
+    android:viewportWidth="24"
+    android:viewportHeight="24">
+  <path
+      android:fillColor="#FFFFFFFF"
+      android:fillType="evenOdd"
+      android:pathData="${DISC} ${LETTER_Z}" />
+</vector>
+`;
+
+const withNotificationIcon = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (config) => {
+      const dir = path.join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable');
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(path.join(dir, `${ICON_NAME}.xml`), ICON_XML);
+      return config;
+    },
+  ]);
+  // The messaging plugin points the default notification colour at this resource.
+  return withAndroidColors(config, (config) => {
+    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
+      name: `${ICON_NAME}_color`,
+      value: ICON_COLOR,
+    });
+    return config;
+  });
+};
+
+module.exports = withNotificationIcon;

@@ -1,0 +1,36 @@
+// `npm run android:bundle`: exports the Android (Hermes) bundle with its source map, offline, and prints
+// the bundle's size. Fails when the export fails or the map lacks the debug id crash reports match on.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'dist-android');
+const BUNDLES = join(OUT, '_expo', 'static', 'js', 'android');
+
+rmSync(OUT, { recursive: true, force: true });
+const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'android', '--source-maps', '--output-dir', OUT], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1' },
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const bundles = existsSync(BUNDLES) ? readdirSync(BUNDLES).filter((name) => name.endsWith('.hbc')) : [];
+if (bundles.length !== 1) {
+  console.error(`Expected one Hermes bundle in ${relative(ROOT, BUNDLES)}, found ${bundles.length}.`);
+  process.exit(1);
+}
+const bundle = join(BUNDLES, bundles[0]);
+const bytes = statSync(bundle).size;
+console.log(`\nHermes bundle: ${relative(ROOT, bundle)}, ${(bytes / 1024 / 1024).toFixed(2)} MiB (${bytes} bytes)`);
+
+const map = `${bundle}.map`;
+const debugId = existsSync(map) ? JSON.parse(readFileSync(map, 'utf8')).debugId : undefined;
+if (typeof debugId !== 'string' || debugId === '') {
+  console.error(`${relative(ROOT, map)} has no debugId: is metro.config.js still on getSentryExpoConfig?`);
+  process.exit(1);
+}
+console.log(`Source map: ${relative(ROOT, map)}, debug id ${debugId}`);
