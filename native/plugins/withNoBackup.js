@@ -1,8 +1,8 @@
 // No app data leaves the device. allowBackup="false" (app.json) stops cloud backups, but on Android 12 and
 // later a device-to-device transfer still copies everything unless the extraction rules exclude it.
-const fs = require('node:fs');
-const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const withResourceFiles = require('./withResourceFiles');
 
 const RESOURCE = 'data_extraction_rules';
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
@@ -26,15 +26,7 @@ const withNoBackup = (config) => {
     delete application.$['android:fullBackupContent'];
     return config;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (config) => {
-      const dir = path.join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
-      await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(path.join(dir, `${RESOURCE}.xml`), RULES_XML);
-      return config;
-    },
-  ]);
+  return withResourceFiles(config, { [`main/res/xml/${RESOURCE}.xml`]: RULES_XML });
 };
 
 module.exports = withNoBackup;

@@ -1,8 +1,8 @@
 // The small icon of the app's notifications ("notification_icon") and its accent colour. Android draws a
 // small icon from its alpha alone, so the picture is one white shape: the emblem's disc with the "Z" cut out.
-const fs = require('node:fs');
-const path = require('node:path');
-const { AndroidConfig, withAndroidColors, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidColors } = require('expo/config-plugins');
+
+const withResourceFiles = require('./withResourceFiles');
 
 const ICON_NAME = 'notification_icon';
 const ICON_COLOR = '#DC2626';
@@ -24,15 +24,7 @@ const ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 const withNotificationIcon = (config) => {
-  config = withDangerousMod(config, [
-    'android',
-    async (config) => {
-      const dir = path.join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable');
-      await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(path.join(dir, `${ICON_NAME}.xml`), ICON_XML);
-      return config;
-    },
-  ]);
+  config = withResourceFiles(config, { [`main/res/drawable/${ICON_NAME}.xml`]: ICON_XML });
   // The messaging plugin points the default notification colour at this resource.
   return withAndroidColors(config, (config) => {
     config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {

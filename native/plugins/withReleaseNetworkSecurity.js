@@ -1,8 +1,8 @@
 // Release builds refuse plain HTTP except to this device's own loopback addresses (a backend reached
 // through `adb reverse`); debug builds keep it open for the Metro server and a dev backend on the LAN.
-const fs = require('node:fs');
-const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const withResourceFiles = require('./withResourceFiles');
 
 const RESOURCE = 'network_security_config';
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1'];
@@ -23,11 +23,11 @@ const DEBUG_XML = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 // Source sets: main is what a release build uses; the debug variants override it.
-const FILES = [
-  ['main', RELEASE_XML],
-  ['debug', DEBUG_XML],
-  ['debugOptimized', DEBUG_XML],
-];
+const FILES = {
+  [`main/res/xml/${RESOURCE}.xml`]: RELEASE_XML,
+  [`debug/res/xml/${RESOURCE}.xml`]: DEBUG_XML,
+  [`debugOptimized/res/xml/${RESOURCE}.xml`]: DEBUG_XML,
+};
 
 const withReleaseNetworkSecurity = (config) => {
   config = withAndroidManifest(config, (config) => {
@@ -35,17 +35,7 @@ const withReleaseNetworkSecurity = (config) => {
     application.$['android:networkSecurityConfig'] = `@xml/${RESOURCE}`;
     return config;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (config) => {
-      for (const [sourceSet, xml] of FILES) {
-        const dir = path.join(config.modRequest.platformProjectRoot, 'app', 'src', sourceSet, 'res', 'xml');
-        await fs.promises.mkdir(dir, { recursive: true });
-        await fs.promises.writeFile(path.join(dir, `${RESOURCE}.xml`), xml);
-      }
-      return config;
-    },
-  ]);
+  return withResourceFiles(config, FILES);
 };
 
 module.exports = withReleaseNetworkSecurity;
