@@ -11,7 +11,7 @@ import { advanceUntil } from '@/test/timers';
 import type { Tournament } from '@/types/tournament';
 import * as money from '@/utils/money';
 
-import { centredOffset } from './useTournaments';
+import { centredOffset } from './useCentredChips';
 
 let toast: jest.SpyInstance;
 

@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
@@ -12,19 +11,14 @@ import { useAuth } from '@/session/AuthProvider';
 import type { Category, Tournament } from '@/types/tournament';
 import { isMatchFull } from '@/utils/slots';
 
+import { useCentredChips } from './useCentredChips';
+
 const NO_CATEGORIES: Category[] = [];
 const NO_TOURNAMENTS: Tournament[] = [];
 
 export const LOAD_TOURNAMENTS_FAILED = 'Unable to load tournaments. Please try again.';
 
 export type TournamentsViewModel = ReturnType<typeof useTournaments>;
-
-type ChipPlace = { x: number; width: number };
-
-/** The strip offset that puts a chip in the middle, as far as the strip's start allows. */
-export function centredOffset(chip: ChipPlace, stripWidth: number): number {
-  return Math.max(0, chip.x + chip.width / 2 - stripWidth / 2);
-}
 
 export function useTournaments(categoryParam: string | string[] | undefined) {
   const router = useRouter();
@@ -45,40 +39,11 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
   }, [error, errorUpdatedAt, logout]);
 
   // Strip layout memory for the life of the screen.
-  const scrollRef = useRef<ScrollView>(null);
-  const chipPlaces = useRef(new Map<number, ChipPlace>());
-  const stripWidth = useRef(0);
+  const { scrollRef, handleChipLayout: handleCategoryLayout, handleRowLayout: handleScrollLayout } = useCentredChips(categoryId);
   const currentId = useRef(categoryId);
   useLayoutEffect(() => {
     currentId.current = categoryId;
   });
-
-  const scrollToCategory = useCallback((id: number) => {
-    const place = chipPlaces.current.get(id);
-    if (!place || stripWidth.current === 0) return;
-    scrollRef.current?.scrollTo({ x: centredOffset(place, stripWidth.current), animated: true });
-  }, []);
-
-  const handleCategoryLayout = useCallback(
-    (id: number, event: LayoutChangeEvent) => {
-      const { x, width } = event.nativeEvent.layout;
-      chipPlaces.current.set(id, { x, width });
-      if (id === currentId.current) scrollToCategory(id);
-    },
-    [scrollToCategory],
-  );
-
-  const handleScrollLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      stripWidth.current = event.nativeEvent.layout.width;
-      scrollToCategory(currentId.current);
-    },
-    [scrollToCategory],
-  );
-
-  useEffect(() => {
-    scrollToCategory(categoryId);
-  }, [categoryId, scrollToCategory]);
 
   // A full match cannot be opened from the list, also by a player who joined it.
   const handleTournamentPress = useCallback(

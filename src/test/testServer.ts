@@ -17,8 +17,8 @@ export type Reply = {
   body?: unknown;
 };
 
-/** Answers one request; `null` leaves it unanswered (a hung backend). */
-export type Route = Reply | ((request: SeenRequest) => Reply | null);
+/** Answers one request; `null` leaves it unanswered (a hung backend); a promise answers when it settles. */
+export type Route = Reply | ((request: SeenRequest) => Reply | null | Promise<Reply | null>);
 
 export type TestServer = {
   /** "http://127.0.0.1:PORT", the value for EXPO_PUBLIC_API_ORIGIN. */
@@ -55,11 +55,13 @@ export async function startTestServer(routes: Record<string, Route> = {}): Promi
       const seen: SeenRequest = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: parseBody(raw) };
       requests.push(seen);
       const route = table.get(keyOf(seen));
-      const reply = typeof route === 'function' ? route(seen) : (route ?? { status: 404, body: { message: 'Not found.' } });
-      if (reply === null) return;
-      const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
-      res.end(body);
+      const answer = typeof route === 'function' ? route(seen) : (route ?? { status: 404, body: { message: 'Not found.' } });
+      void Promise.resolve(answer).then((reply) => {
+        if (reply === null || res.destroyed) return;
+        const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
+        res.end(body);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,4 +1,4 @@
-import { COLORS, TEXT_ON_CARD, TEXT_ON_RED_TINT, TEXT_ON_SCREEN, TINT_ALPHA } from './colors';
+import { COLORS, TEXT_ON_CARD, TEXT_ON_RED_TINT, TEXT_ON_SCREEN, TINT_ALPHA, textOnFill, type ColorName } from './colors';
 
 function luminance(hex: string): number {
   const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
@@ -44,5 +44,15 @@ describe('badge text on a faint wash of its colour over a card', () => {
     expect(contrast(TEXT_ON_CARD.RED, wash(COLORS.RED))).toBeLessThan(4.5);
     expect(contrast(TEXT_ON_RED_TINT, wash(COLORS.RED))).toBeGreaterThanOrEqual(4.5);
     expect(contrast(TEXT_ON_RED_TINT, wash(COLORS.RED))).toBeLessThan(4.7);
+  });
+});
+
+describe('text on a palette fill', () => {
+  const fills = Object.keys(COLORS).filter((name) => !name.endsWith('BACKGROUND') && name !== 'WHITE' && name !== 'MUTED') as ColorName[];
+
+  it.each(fills)('on %s reaches 4.5:1, and is white wherever white does', (fill) => {
+    const text = textOnFill(fill);
+    expect(contrast(text, COLORS[fill])).toBeGreaterThanOrEqual(4.5);
+    if (contrast(COLORS.WHITE, COLORS[fill]) >= 4.5) expect(text).toBe(COLORS.WHITE);
   });
 });

@@ -42,3 +42,19 @@ export function tint(color: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
   return `rgba(${r}, ${g}, ${b}, ${TINT_ALPHA})`;
 }
+
+// Text drawn on a filled palette colour (an active filter chip) is white, except on the fills
+// where white falls short of AA; there it is the screen's near-black.
+export const TEXT_ON_FILL = {
+  YELLOW: COLORS.SCREEN_BACKGROUND,
+  ORANGE: COLORS.SCREEN_BACKGROUND,
+  GREEN: COLORS.SCREEN_BACKGROUND,
+  PINK: COLORS.SCREEN_BACKGROUND,
+  BLUE: COLORS.SCREEN_BACKGROUND,
+  PURPLE: COLORS.SCREEN_BACKGROUND,
+} as const;
+
+/** The text colour for a label on a fill of the palette colour `fill`. */
+export function textOnFill(fill: ColorName): string {
+  return (TEXT_ON_FILL as Partial<Record<ColorName, string>>)[fill] ?? COLORS.WHITE;
+}

@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { MyTournamentsView } from '@/components/myMatches/MyTournamentsView';
+import { useMyTournaments } from '@/controllers/useMyTournaments';
 
 export default function MyTournamentsScreen() {
-  return <TitledScreen title="MY MATCHES" />;
+  return <MyTournamentsView {...useMyTournaments()} />;
 }
