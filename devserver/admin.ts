@@ -163,6 +163,8 @@ export function adminRoutes(ctx: Ctx, router: Router, hooks: { reset: () => void
     };
   });
 
+  router.get('/__dev/subscriptions', () => ({ json: { data: ctx.broadcaster.subscriptionChanges() } }));
+
   router.post('/__dev/trigger', (req) => {
     const body = req.body as Record<string, unknown>;
     const errors: Record<string, string[]> = {};

@@ -77,9 +77,10 @@ describe('protocol frames', () => {
     sock.ws.close();
   });
 
-  it('stops delivering after unsubscribe and sends data as a JSON text', async () => {
+  it('stops delivering after unsubscribe, sends data as a JSON text, and logs both changes in order', async () => {
     const sock = await rawSocket();
-    await sock.next((f) => f.event === 'pusher:connection_established');
+    const established = await sock.next((f) => f.event === 'pusher:connection_established');
+    const socketId = JSON.parse(established.data).socket_id;
     sock.sendFrame({ event: 'pusher:subscribe', data: { channel: 'tournaments' } });
     await sock.next((f) => f.event === 'pusher_internal:subscription_succeeded');
 
@@ -92,6 +93,14 @@ describe('protocol frames', () => {
     await new Promise((r) => setTimeout(r, 50));
     const answer = await trigger('tournaments', 'tournament.slot.booked', {});
     expect(answer.body.delivered).toBe(0);
+    // Unsubscribing a channel the socket does not hold changes nothing.
+    sock.sendFrame({ event: 'pusher:unsubscribe', data: { channel: 'tournaments' } });
+    await new Promise((r) => setTimeout(r, 50));
+    const log = (await api.call('GET', '/__dev/subscriptions')).body.data.filter((entry: { socket_id: string }) => entry.socket_id === socketId);
+    expect(log).toEqual([
+      { socket_id: socketId, channel: 'tournaments', change: 'subscribed' },
+      { socket_id: socketId, channel: 'tournaments', change: 'unsubscribed' },
+    ]);
     sock.ws.close();
   });
 

@@ -13,6 +13,15 @@ interface Client {
   channels: Set<string>;
 }
 
+/** One change of a socket's channels, in the order the broadcaster saw them. */
+export interface SubscriptionChange {
+  socket_id: string;
+  channel: string;
+  change: 'subscribed' | 'unsubscribed';
+}
+
+const SUBSCRIPTION_LOG_SIZE = 200;
+
 interface Frame {
   event?: unknown;
   data?: unknown;
@@ -35,6 +44,7 @@ function sameText(a: string, b: string): boolean {
 export class Broadcaster {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly clients = new Map<WebSocket, Client>();
+  private readonly changes: SubscriptionChange[] = [];
 
   constructor(
     readonly key: string = APP_KEY,
@@ -107,7 +117,9 @@ export class Broadcaster {
         this.subscribe(ws, client, fields);
         return;
       case 'pusher:unsubscribe':
-        if (typeof fields.channel === 'string') client.channels.delete(fields.channel);
+        if (typeof fields.channel === 'string' && client.channels.delete(fields.channel)) {
+          this.record(client, fields.channel, 'unsubscribed');
+        }
         return;
       default:
         this.send(ws, {
@@ -137,7 +149,23 @@ export class Broadcaster {
       }
     }
     client.channels.add(channel);
+    this.record(client, channel, 'subscribed');
     this.send(ws, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
+  }
+
+  private record(client: Client, channel: string, change: SubscriptionChange['change']): void {
+    this.changes.push({ socket_id: client.socketId, channel, change });
+    if (this.changes.length > SUBSCRIPTION_LOG_SIZE) this.changes.shift();
+  }
+
+  /** Empties the log of subscription changes; the subscriptions themselves stay. */
+  forgetSubscriptionChanges(): void {
+    this.changes.length = 0;
+  }
+
+  /** The latest subscription changes (at most the last 200), oldest first. */
+  subscriptionChanges(): SubscriptionChange[] {
+    return this.changes.slice();
   }
 
   /** Sends one event to every socket subscribed to the channel; the data travels as a JSON text. */

@@ -58,6 +58,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const reset = () => {
     clearAll(db);
     ctx.codeRequests.clear();
+    broadcaster.forgetSubscriptionChanges();
     fillDemoData(db, ctx.now());
   };
   if (options.reset || isEmpty(db)) reset();

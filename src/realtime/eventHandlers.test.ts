@@ -24,6 +24,35 @@ beforeEach(() => {
 const send = (name: RealtimeEventName, data: unknown) => createEventHandler(name, effects)(data);
 const dump = () => queryClient.getQueryCache().getAll().map((query) => [query.queryKey, query.state.data]);
 
+describe('tournament.room.updated', () => {
+  const room = { tournament_id: '8', room_id: '7731905', room_password: 'zk4q', status: 'Live' };
+
+  it('patches only the entries of the match the event names', () => {
+    queryClient.setQueryData(tournamentKeys.detail(7), aMatch(7, { status: 'Upcoming' }));
+    queryClient.setQueryData(tournamentKeys.detail(8), aMatch(8, { status: 'Upcoming' }));
+    queryClient.setQueryData(myTournamentKeys.all, pagesOf([aMatch(7, { status: 'Upcoming' }), aMatch(8, { status: 'Upcoming' })]));
+
+    send(REALTIME_EVENTS.roomUpdated, room);
+
+    expect(queryClient.getQueryData(tournamentKeys.detail(7))).toEqual(aMatch(7, { status: 'Upcoming' }));
+    expect(queryClient.getQueryData(tournamentKeys.detail(8))).toEqual(
+      aMatch(8, { status: 'Live', room_credentials: { room_id: '7731905', room_password: 'zk4q' } }),
+    );
+    expect(queryClient.getQueryData<ReturnType<typeof pagesOf>>(myTournamentKeys.all)!.pages[0].data).toEqual([
+      aMatch(7, { status: 'Upcoming' }),
+      aMatch(8, { status: 'Live' }),
+    ]);
+    expect(effects.reportFault).not.toHaveBeenCalled();
+  });
+
+  it('creates no entry, and reports a payload it cannot read', () => {
+    send(REALTIME_EVENTS.roomUpdated, room);
+    send(REALTIME_EVENTS.roomUpdated, { room_id: '1' });
+    expect(dump()).toEqual([]);
+    expect(effects.reportFault).toHaveBeenCalledWith('tournament.room.updated', { kind: 'missing-member', member: 'tournament_id' });
+  });
+});
+
 describe('tournament.slot.booked', () => {
   const booking = { tournament: { id: 7, booked_slots: 21 } };
 

@@ -10,14 +10,17 @@ import {
   type Parsed,
   type PayloadFault,
   readListingRemoved,
+  readRoomUpdated,
   readSlotBooked,
   readTournamentJoined,
   readWalletTransaction,
+  type RoomUpdatedEvent,
   type SlotBookedEvent,
   type TournamentJoinedEvent,
   type WalletTransactionEvent,
 } from './eventPayloads';
 import {
+  applyRoomToDetail,
   applySlotBookingToDetail,
   markDetailJoined,
   markListedJoined,
@@ -25,6 +28,7 @@ import {
   removeListedMatch,
   setDetailStatus,
   setJoinedBookedSlots,
+  setJoinedStatusFromRoom,
   setListedBookedSlots,
 } from './patches/tournamentPatches';
 import { applyTransactionToWallet, putTransactionFirst } from './patches/walletPatches';
@@ -33,6 +37,7 @@ export const REALTIME_EVENTS = {
   listingRemoved: 'tournament.listing.removed',
   slotBooked: 'tournament.slot.booked',
   tournamentJoined: 'tournament.joined',
+  roomUpdated: 'tournament.room.updated',
   walletTransaction: 'wallet.transaction.created',
 } as const;
 
@@ -87,6 +92,7 @@ interface EventPayloads {
   [REALTIME_EVENTS.listingRemoved]: ListingRemovedEvent;
   [REALTIME_EVENTS.slotBooked]: SlotBookedEvent;
   [REALTIME_EVENTS.tournamentJoined]: TournamentJoinedEvent;
+  [REALTIME_EVENTS.roomUpdated]: RoomUpdatedEvent;
   [REALTIME_EVENTS.walletTransaction]: WalletTransactionEvent;
 }
 
@@ -105,6 +111,10 @@ export const REALTIME_EVENT_HANDLERS: { [N in RealtimeEventName]: EventEntry<Eve
     patchMatchLists(queryClient, markListedJoined, event);
     patchEntry(queryClient, tournamentKeys.detail(event.tournament.id), markDetailJoined, event);
     patchEntry(queryClient, myTournamentKeys.all, mergeJoinedMatch, event);
+  }),
+  [REALTIME_EVENTS.roomUpdated]: entry(readRoomUpdated, ({ queryClient }, event) => {
+    patchEntry(queryClient, myTournamentKeys.all, setJoinedStatusFromRoom, event);
+    patchEntry(queryClient, tournamentKeys.detail(event.tournamentId), applyRoomToDetail, event);
   }),
   [REALTIME_EVENTS.walletTransaction]: entry(readWalletTransaction, ({ queryClient }, event) => {
     patchEntry(queryClient, walletKeys.all, applyTransactionToWallet, event);

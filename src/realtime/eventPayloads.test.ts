@@ -1,4 +1,4 @@
-import { readListingRemoved, readSlotBooked, readTournamentJoined, readWalletTransaction } from './eventPayloads';
+import { readListingRemoved, readRoomUpdated, readSlotBooked, readTournamentJoined, readWalletTransaction } from './eventPayloads';
 
 const booking = { tournament: { id: 3, booked_slots: 5 } };
 const transaction = { id: 41, amount: '10.00', type: 'credit' };
@@ -31,6 +31,11 @@ describe('malformed event data is named, never thrown', () => {
     ['wallet', readWalletTransaction, { ...transaction, amount: { value: 1 } }, { kind: 'wrong-type', member: 'amount' }],
     ['wallet', readWalletTransaction, { ...transaction, date: 20240101 }, { kind: 'wrong-type', member: 'date' }],
     ['wallet', readWalletTransaction, { ...transaction, bonus_balance: true }, { kind: 'wrong-type', member: 'bonus_balance' }],
+    ['room', readRoomUpdated, { room_id: '1', room_password: 'x' }, { kind: 'missing-member', member: 'tournament_id' }],
+    ['room', readRoomUpdated, { tournament_id: 'x', room_id: '1' }, { kind: 'wrong-type', member: 'tournament_id' }],
+    ['room', readRoomUpdated, { tournament_id: 4, room_id: { id: 1 } }, { kind: 'wrong-type', member: 'room_id' }],
+    ['room', readRoomUpdated, { tournament_id: 4, room_password: true }, { kind: 'wrong-type', member: 'room_password' }],
+    ['room', readRoomUpdated, { tournament_id: 4, status: 5 }, { kind: 'wrong-type', member: 'status' }],
   ])('%s: %j', (_name, read, data, fault) => {
     expect(read(data)).toEqual({ ok: false, fault });
   });
@@ -82,5 +87,19 @@ describe('well-formed event data', () => {
         balances: { regular_balance: '110.00', total_balance: 130 },
       },
     });
+  });
+});
+
+describe('room updates', () => {
+  it.each([
+    [
+      'the whole room with a status',
+      { tournament_id: '29', room_id: '7731905', room_password: 'zk4q', status: 'Live' },
+      { tournamentId: 29, credentials: { room_id: '7731905', room_password: 'zk4q' }, status: 'Live' },
+    ],
+    ['a numeric room id as text', { tournament_id: 29, room_id: 7731905, room_password: '' }, { tournamentId: 29, credentials: { room_id: '7731905', room_password: '' } }],
+    ['members left out or null', { tournament_id: 29, room_id: null }, { tournamentId: 29, credentials: {} }],
+  ])('%s', (_case, data, event) => {
+    expect(readRoomUpdated(data)).toEqual({ ok: true, event });
   });
 });

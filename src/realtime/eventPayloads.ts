@@ -3,7 +3,7 @@
 // event or names the fault, and never throws.
 
 import { isRecord } from '@/queries/tournamentRecords';
-import type { Tournament, TournamentPlayer } from '@/types/tournament';
+import type { RoomCredentials, Tournament, TournamentPlayer } from '@/types/tournament';
 import type { MoneyText, WalletTransaction } from '@/types/wallet';
 
 export type PayloadFaultKind = 'unparsable-json' | 'not-object' | 'missing-member' | 'wrong-type';
@@ -31,6 +31,14 @@ export interface SlotBookedEvent {
 export interface TournamentJoinedEvent {
   /** The match as sent, its `id` converted to a number. */
   tournament: Tournament;
+}
+
+export interface RoomUpdatedEvent {
+  tournamentId: number;
+  /** The room as published: a member the event left out (or sent as null) is absent. */
+  credentials: RoomCredentials;
+  /** The match's new status; absent when the event carried none, so the cached one stays. */
+  status?: string;
 }
 
 export interface WalletTransactionEvent {
@@ -106,6 +114,15 @@ function optionalMoney(record: Record<string, unknown>, name: string): MoneyText
 function requiredMoney(record: Record<string, unknown>, name: string): MoneyText {
   const value = optionalMoney(record, name);
   if (value === undefined) throw missing(name);
+  return value;
+}
+
+/** A room field as text: organisers may publish a numeric room id as a number. */
+function optionalRoomText(record: Record<string, unknown>, name: string): string | undefined {
+  const value = record[name];
+  if (isAbsent(value)) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') throw wrongType(name);
   return value;
 }
 
@@ -199,4 +216,16 @@ export const readWalletTransaction = reader<WalletTransactionEvent>((data) => {
     if (value !== undefined) balances[name] = value;
   }
   return { transaction, balances };
+});
+
+export const readRoomUpdated = reader<RoomUpdatedEvent>((data) => {
+  const credentials: RoomCredentials = {};
+  const roomId = optionalRoomText(data, 'room_id');
+  const roomPassword = optionalRoomText(data, 'room_password');
+  if (roomId !== undefined) credentials.room_id = roomId;
+  if (roomPassword !== undefined) credentials.room_password = roomPassword;
+  const event: RoomUpdatedEvent = { tournamentId: requiredNumber(data, 'tournament_id'), credentials };
+  const status = optionalText(data, 'status');
+  if (status !== undefined) event.status = status;
+  return event;
 });

@@ -1,7 +1,8 @@
 import type { Tournament } from '@/types/tournament';
 
-import { aMatch, listingRemoved, pagesOf, slotBooked, tournamentJoined } from '../testing/events';
+import { aMatch, listingRemoved, pagesOf, roomUpdated, slotBooked, tournamentJoined } from '../testing/events';
 import {
+  applyRoomToDetail,
   applySlotBookingToDetail,
   markDetailJoined,
   markListedJoined,
@@ -9,6 +10,7 @@ import {
   removeListedMatch,
   setDetailStatus,
   setJoinedBookedSlots,
+  setJoinedStatusFromRoom,
   setListedBookedSlots,
 } from './tournamentPatches';
 
@@ -166,5 +168,60 @@ describe('the player’s own join', () => {
     ['no entry', undefined],
   ])('leaves %s as they were', (_case, entry) => {
     expect(mergeJoinedMatch(entry, joined)).toBe(entry);
+  });
+});
+
+describe('setJoinedStatusFromRoom', () => {
+  const room = (extra: object) => roomUpdated({ tournament_id: 2, room_id: '88', room_password: 'pw', ...extra });
+
+  it('gives the match its new status wherever it is listed, and no credentials', () => {
+    const entry = pagesOf([aMatch(1, { status: 'Upcoming' }), aMatch(2, { status: 'Upcoming' })], [{ ...aMatch(2), id: '2' as unknown as number }]);
+    const next = setJoinedStatusFromRoom(entry, room({ status: 'Live' }))!;
+    expect(next.pages.map((page) => page.data.map((match) => match.status))).toEqual([['Upcoming', 'Live'], ['Live']]);
+    expect(next.pages[0].data[0]).toBe(entry.pages[0].data[0]);
+    expect(next.pages[0].data[1]).not.toHaveProperty('room_credentials');
+  });
+
+  it.each([
+    ['an event without a status', pagesOf([aMatch(2, { status: 'Upcoming' })]), {}],
+    ['a status already held', pagesOf([aMatch(2, { status: 'Live' })]), { status: 'Live' }],
+    ['another match only', pagesOf([aMatch(3, { status: 'Upcoming' })]), { status: 'Live' }],
+    ['no entry', undefined, { status: 'Live' }],
+  ])('leaves %s as it was', (_case, entry, extra) => {
+    expect(setJoinedStatusFromRoom(entry, room(extra))).toBe(entry);
+  });
+});
+
+describe('applyRoomToDetail', () => {
+  const detail = aMatch(29, { status: 'Upcoming', map: 'Ashfall' });
+
+  it.each([
+    [
+      'a first room, with the new status',
+      detail,
+      { room_id: '7731905', room_password: 'zk4q', status: 'Ready' },
+      { ...detail, status: 'Ready', room_credentials: { room_id: '7731905', room_password: 'zk4q' } },
+    ],
+    [
+      'a new room replaces the old one whole',
+      { ...detail, room_credentials: { room_id: 'old', room_password: 'old' } },
+      { room_id: 'new' },
+      { ...detail, room_credentials: { room_id: 'new' } },
+    ],
+    [
+      'an event without a status keeps the cached one',
+      detail,
+      { room_id: '1', room_password: '' },
+      { ...detail, room_credentials: { room_id: '1', room_password: '' } },
+    ],
+  ])('%s', (_case, cached, sent, expected) => {
+    expect(applyRoomToDetail(cached, roomUpdated({ tournament_id: 29, ...sent }))).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['the room it already shows', { ...detail, room_credentials: { room_id: '1', room_password: 'p' } }],
+    ['no entry', undefined],
+  ])('leaves %s as it was', (_case, cached) => {
+    expect(applyRoomToDetail(cached, roomUpdated({ tournament_id: 29, room_id: '1', room_password: 'p', status: 'Upcoming' }))).toBe(cached);
   });
 });

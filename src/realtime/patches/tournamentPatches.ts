@@ -3,8 +3,8 @@
 import { isRecord } from '@/queries/tournamentRecords';
 import type { Tournament, TournamentPlayer } from '@/types/tournament';
 
-import type { ListingRemovedEvent, SlotBookedEvent, TournamentJoinedEvent } from '../eventPayloads';
-import { hasPages, type Pages, sameId, updateById, updatePages, withFields, without } from './records';
+import type { ListingRemovedEvent, RoomUpdatedEvent, SlotBookedEvent, TournamentJoinedEvent } from '../eventPayloads';
+import { hasPages, type Pages, sameFields, sameId, updateById, updatePages, withFields, without } from './records';
 
 type List = Tournament[] | undefined;
 type Detail = Tournament | undefined;
@@ -83,4 +83,21 @@ export function mergeJoinedMatch(entry: Joined, event: TournamentJoinedEvent): J
     return updatePages(entry, (records) => updateById(records, tournament.id, (match) => withFields(match, tournament)));
   }
   return updatePages(entry, (records, pageIndex) => (pageIndex === 0 ? [tournament, ...records] : records));
+}
+
+/** The joined matches with the new status of the match whose room was updated; list records get no credentials. */
+export function setJoinedStatusFromRoom(entry: Joined, event: RoomUpdatedEvent): Joined {
+  const { status } = event;
+  if (!hasPages(entry) || status === undefined) return entry;
+  return updatePages(entry, (matches) => updateById(matches, event.tournamentId, (match) => withFields(match, { status })));
+}
+
+/** The match's details with the published room in place of the old one, and its new status. */
+export function applyRoomToDetail(detail: Detail, event: RoomUpdatedEvent): Detail {
+  if (!isRecord(detail)) return detail;
+  const current = detail.room_credentials;
+  const unchanged = isRecord(current) && sameFields(current, event.credentials);
+  const changes: Partial<Tournament> = unchanged ? {} : { room_credentials: event.credentials };
+  if (event.status !== undefined) changes.status = event.status;
+  return withFields(detail, changes);
 }

@@ -4,6 +4,7 @@ import type { Tournament } from '@/types/tournament';
 import {
   type Parsed,
   readListingRemoved,
+  readRoomUpdated,
   readSlotBooked,
   readTournamentJoined,
   readWalletTransaction,
@@ -19,6 +20,7 @@ export const listingRemoved = (data: object) => event(readListingRemoved(data));
 export const slotBooked = (data: object) => event(readSlotBooked(data));
 export const tournamentJoined = (data: object) => event(readTournamentJoined(data));
 export const walletTransaction = (data: object) => event(readWalletTransaction(data));
+export const roomUpdated = (data: object) => event(readRoomUpdated(data));
 
 /** A listed match with a few of the fields the cards read. */
 export function aMatch(id: number, overrides: Partial<Tournament> = {}): Tournament {
