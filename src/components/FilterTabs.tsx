@@ -1,21 +1,35 @@
-import { ScrollView, Pressable, StyleSheet, Text } from 'react-native';
+import type { RefObject } from 'react';
+import { ScrollView, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import type { FilterTab } from '@/controllers/useHistoryList';
-import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, TEXT_ON_SCREEN, verticalScale, type ColorName } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, TEXT_ON_SCREEN, textOnFill, verticalScale, type ColorName } from '@/theme';
 
 type FilterTabsProps = {
   tabs: readonly FilterTab[];
   active: string;
   onSelect: (value: string) => void;
+  /** For a screen that scrolls the row itself (centring the selected tab). */
+  scrollRef?: RefObject<ScrollView | null>;
+  onTabLayout?: (value: string, event: LayoutChangeEvent) => void;
+  onStripLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
 };
 
 // Outlined tabs put their colour on the screen background as text; the dimmer ones need their variant.
 const textOnScreen = (color: ColorName): string => (TEXT_ON_SCREEN as Partial<Record<ColorName, string>>)[color] ?? COLORS[color];
 
 /** One bordered button per filter; the selected one is filled with its colour. */
-export function FilterTabs({ tabs, active, onSelect }: FilterTabsProps) {
+export function FilterTabs({ tabs, active, onSelect, scrollRef, onTabLayout, onStripLayout, testID }: FilterTabsProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.strip}>
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onLayout={onStripLayout}
+      testID={testID}
+      contentContainerStyle={styles.row}
+      style={styles.strip}
+    >
       {tabs.map((tab) => {
         const selected = tab.value === active;
         return (
@@ -25,9 +39,13 @@ export function FilterTabs({ tabs, active, onSelect }: FilterTabsProps) {
             accessibilityLabel={`Show ${tab.label}`}
             accessibilityState={{ selected }}
             onPress={() => onSelect(tab.value)}
+            onLayout={onTabLayout ? (event) => onTabLayout(tab.value, event) : undefined}
             style={[styles.tab, { borderColor: COLORS[tab.color] }, selected && { backgroundColor: COLORS[tab.color] }]}
           >
-            <Text style={[styles.label, { color: selected ? COLORS.WHITE : textOnScreen(tab.color) }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+            <Text
+              style={[styles.label, { color: selected ? textOnFill(tab.color) : textOnScreen(tab.color) }]}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+            >
               {tab.label}
             </Text>
           </Pressable>

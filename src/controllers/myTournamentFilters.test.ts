@@ -1,6 +1,7 @@
 import type { Tournament } from '@/types/tournament';
 
-import { emptyMessage, filterByStatus, type MyTournamentFilter } from './myTournamentFilters';
+import { emptyMessage, MY_TOURNAMENT_FILTERS } from './myTournamentFilters';
+import { filterRecords } from './useHistoryList';
 
 const match = (id: number, status?: unknown): Tournament => ({ id, status: status as string });
 
@@ -17,8 +18,8 @@ const LOADED = [
   match(9, ' Live'),
 ];
 
-describe('filterByStatus', () => {
-  it.each<[MyTournamentFilter, number[]]>([
+describe('the status filters of the joined matches', () => {
+  it.each<[string, number[]]>([
     ['all', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['upcoming', [1]],
     ['live', [2, 3]],
@@ -28,16 +29,17 @@ describe('filterByStatus', () => {
     ['over', []],
     ['expired', []],
   ])('"%s" shows %j', (filter, ids) => {
-    expect(filterByStatus(LOADED, filter).map((record) => record.id)).toEqual(ids);
+    expect(MY_TOURNAMENT_FILTERS.some((tab) => tab.value === filter)).toBe(true);
+    expect(filterRecords(LOADED, 'status', filter).map((record) => record.id)).toEqual(ids);
   });
 
   it('"all" hands back the loaded records themselves, so the list redraws nothing', () => {
-    expect(filterByStatus(LOADED, 'all')).toBe(LOADED);
+    expect(filterRecords(LOADED, 'status', 'all')).toBe(LOADED);
   });
 });
 
 describe('emptyMessage', () => {
-  it.each<[MyTournamentFilter, string]>([
+  it.each<[string, string]>([
     ['all', 'No matches found yet.'],
     ['live', 'No live matches in loaded results.'],
     ['completed', 'No completed matches in loaded results.'],

@@ -41,19 +41,23 @@ export function useHistoryList<T>(
   query: UseInfiniteQueryResult<InfiniteData<CursorPage<T>, unknown>, unknown>,
   filterTabs: readonly FilterTab[],
   field: keyof T,
+  /** Given, every new failure is also shown, with this as its fallback message. */
+  failureMessage?: string,
 ) {
   const { logout } = useAuth();
   const list = usePagedList(query);
   const [activeFilter, setActiveFilter] = useState(ALL_FILTER);
   const items = useMemo(() => filterRecords(list.items, field, activeFilter), [list.items, field, activeFilter]);
 
-  // The error views stand for every other failure; only an ended session needs the dialog, whose
-  // "Login" must end it too (the token is already gone, so nothing else would work).
+  // Without a failure message the error views stand for every other failure; only an ended session
+  // needs the dialog, whose "Login" must end it too (the token is already gone, so nothing else would work).
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
-    if (isApiError(error) && error.status === 401) handleApiError(error, { onUnauthorized: logout });
+    if (!error) return;
+    if (failureMessage !== undefined) handleApiError(error, { fallbackMessage: failureMessage, onUnauthorized: logout });
+    else if (isApiError(error) && error.status === 401) handleApiError(error, { onUnauthorized: logout });
     // errorUpdatedAt tells a new failure from a re-render with the old one.
-  }, [error, errorUpdatedAt, logout]);
+  }, [error, errorUpdatedAt, logout, failureMessage]);
 
   const { refetch: refetchQuery } = query;
   const refetch = useCallback(() => {
@@ -63,6 +67,8 @@ export function useHistoryList<T>(
   return {
     filterTabs,
     items,
+    /** Every loaded record, whatever the filter. */
+    allItems: list.items,
     activeFilter,
     setActiveFilter,
     isLoading: list.isLoading,

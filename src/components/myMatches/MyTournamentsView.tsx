@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NoData } from '@/components/NoData';
-import { PrimaryButton } from '@/components/PrimaryButton';
+import { PlainButton } from '@/components/PlainButton';
+import { FilterTabs } from '@/components/FilterTabs';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { emptyMessage } from '@/controllers/myTournamentFilters';
 import type { MyTournamentsViewModel } from '@/controllers/useMyTournaments';
@@ -11,7 +12,6 @@ import type { Tournament } from '@/types/tournament';
 import { COLORS, global_styles, verticalScale } from '@/theme';
 
 import { MyMatchCard } from './MyMatchCard';
-import { StatusFilterChips } from './StatusFilterChips';
 
 const keyOf = (tournament: Tournament) => String(tournament.id);
 
@@ -26,7 +26,7 @@ function Empty({ title, message, action, busyAction, busy, onPress }: {
   return (
     <View style={styles.empty}>
       <NoData title={title} message={message} />
-      <PrimaryButton title={busy ? busyAction : action} disabled={busy} onPress={onPress} style={styles.action} />
+      <PlainButton title={busy ? busyAction : action} disabled={busy} onPress={onPress} />
     </View>
   );
 }
@@ -84,13 +84,14 @@ export function MyTournamentsView(props: MyTournamentsViewModel) {
   return (
     <View style={[global_styles.mainWrapper, global_styles.screenPaddingX, styles.top]}>
       <ScreenHeader title="MY MATCHES" />
-      <StatusFilterChips
-        filters={props.filterTabs}
+      <FilterTabs
+        tabs={props.filterTabs}
         active={props.activeFilter}
-        scrollRef={props.scrollRef}
-        onChipLayout={props.handleFilterLayout}
-        onRowLayout={props.handleScrollLayout}
         onSelect={props.setActiveFilter}
+        scrollRef={props.scrollRef}
+        onTabLayout={props.handleFilterLayout}
+        onStripLayout={props.handleScrollLayout}
+        testID="status-filters"
       />
       {content}
     </View>
@@ -100,6 +101,5 @@ export function MyTournamentsView(props: MyTournamentsViewModel) {
 const styles = StyleSheet.create({
   top: { paddingTop: verticalScale(15) },
   list: { flexGrow: 1, paddingBottom: verticalScale(20) },
-  empty: { flex: 1, justifyContent: 'center', gap: verticalScale(12) },
-  action: { alignSelf: 'center', minWidth: '50%' },
+  empty: { flex: 1, justifyContent: 'center', gap: verticalScale(10) },
 });
