@@ -2,11 +2,9 @@ import '../../jest/realtimeEnv';
 
 import type { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { apiClient } from '@/api/apiClient';
-import { settings } from '@/config/settings';
 import { crashReporter } from '@/platform/crashReporter';
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
 import { useMyTournamentsQuery, useTournamentDetailsQuery, useTournamentsQuery } from '@/queries/tournamentQueries';
@@ -14,11 +12,12 @@ import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 import { useWalletQuery, useWalletTransactionsQuery } from '@/queries/walletQueries';
 import { authService } from '@/services/authService';
 import { authStorage } from '@/session/authStorage';
+import { eventually, setUpLiveBackend } from '@/test/liveBackend';
 import { renderHookWithClient } from '@/test/render';
+import { realDelay } from '@/test/timers';
 import type { Tournament } from '@/types/tournament';
 import type { WalletBalance, WalletTransaction } from '@/types/wallet';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
 import type { Pages } from './patches/records';
 import { createRealtime, disconnectRealtime } from './realtime';
 import { tournamentStore } from './tournamentStore';
@@ -32,30 +31,13 @@ const TEAM = 3;
 const OWN_JOIN = 8;
 const DEMO_EMAIL = 'demo@zarkhold.dev';
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-let server: DevServer;
+const live = setUpLiveBackend();
+const { admin, gets } = live;
 let playerId: number;
-let gets: string[];
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 
-async function admin(path: string, body: unknown) {
-  const response = await axios.post(server.url + path, body, { validateStatus: () => true });
-  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(response.data)}`);
-  return response.data;
-}
-
-async function eventually(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 20)));
-  }
-}
-
 /** A channel counts as subscribed once an event sent to it reaches our one connection. */
-const subscribed = (channel: string) =>
-  eventually(async () => (await admin('/__dev/trigger', { channel, event: 'probe' })).delivered === 1, `${channel} subscribed`);
+const subscribed = (channel: string) => eventually(async () => (await live.delivered(channel)) === 1, `${channel} subscribed`);
 
 /** What the tabs hold while the player looks at a match: lists, details, joined matches, wallet, history. */
 function useScreens(id: number | null) {
@@ -83,27 +65,8 @@ async function renderScreens() {
 const listed = (client: QueryClient, mode: number, id: number) =>
   client.getQueryData<Tournament[]>(tournamentKeys.list(mode))!.find((match) => match.id === id)!;
 
-beforeAll(async () => {
-  server = await startDevServer({ log: () => undefined });
-  Object.assign(settings, {
-    apiOrigin: server.url,
-    apiBaseUrl: `${server.url}/api/v1`,
-    broadcastAuthUrl: `${server.url}/api/broadcasting/auth`,
-    broadcastHost: '127.0.0.1',
-    broadcastPort: server.port,
-    broadcastTLS: false,
-  });
-  apiClient.defaults.baseURL = settings.apiBaseUrl;
-  apiClient.interceptors.request.use((config) => {
-    if (config.method === 'get') gets.push(config.url ?? '');
-    return config;
-  });
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  gets = [];
+  gets.length = 0;
   await admin('/__dev/reset', {});
   tournamentStore.getState().reset();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -203,7 +166,7 @@ describe('live listeners against the dev backend', () => {
     act(() => appStateListeners.forEach((listener) => listener('active')));
 
     await eventually(() => gets.length >= 2, 'the two refetches');
-    expect(gets.sort()).toEqual(['/players/wallet', '/players/wallet/transactions']);
+    expect([...gets].sort()).toEqual(['/players/wallet', '/players/wallet/transactions']);
     unmount();
   });
 
@@ -221,7 +184,7 @@ describe('live listeners against the dev backend', () => {
     unmount();
     const slots = listed(queryClient, MODE, SOLO).booked_slots;
     await admin('/__dev/book', { tournament_id: SOLO, count: 1 });
-    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 300)));
+    await act(() => realDelay(300));
     expect(listed(queryClient, MODE, SOLO).booked_slots).toBe(slots);
   });
 
@@ -237,7 +200,7 @@ describe('live listeners against the dev backend', () => {
     await admin('/__dev/trigger', { channel: `private-players.${playerId}`, event: 'wallet.transaction.created', data: { id: 'x' } });
 
     await eventually(() => report.mock.calls.length >= 3, 'the reports');
-    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 100)));
+    await act(() => realDelay(100));
     expect(report.mock.calls.map(([, context]) => [context?.realtimeEvent, context?.fault])).toEqual([
       ['tournament.slot.booked', 'missing-member'],
       ['tournament.slot.booked', 'wrong-type'],

@@ -1,20 +1,18 @@
 import '../../jest/realtimeEnv';
 
-import { act, waitFor } from '@testing-library/react-native';
-import axios from 'axios';
+import { waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { apiClient } from '@/api/apiClient';
-import { settings } from '@/config/settings';
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
 import { useMyTournamentsQuery, useTournamentDetailsQuery } from '@/queries/tournamentQueries';
 import { authService } from '@/services/authService';
 import { authStorage } from '@/session/authStorage';
+import { eventually, setUpLiveBackend } from '@/test/liveBackend';
 import { renderHookWithClient } from '@/test/render';
+import { realDelay } from '@/test/timers';
 import type { Tournament } from '@/types/tournament';
 
 import { DEMO_IDS } from '../../devserver/demoData';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import type { Pages } from './patches/records';
 import { createRealtime, disconnectRealtime } from './realtime';
 import { useRoomCredentialsListener } from './useRoomCredentialsListener';
@@ -24,26 +22,10 @@ const JOINED = DEMO_IDS.perKillMatch;
 const OTHER_JOINED = DEMO_IDS.liveMatch;
 const NOT_JOINED = DEMO_IDS.soloMatch;
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
-let server: DevServer;
-let gets: string[];
+const live = setUpLiveBackend();
+const { admin, gets } = live;
 
 type Change = { socket_id: string; channel: string; change: 'subscribed' | 'unsubscribed' };
-
-async function admin(path: string, body?: unknown) {
-  const response = body === undefined ? await axios.get(server.url + path) : await axios.post(server.url + path, body, { validateStatus: () => true });
-  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(response.data)}`);
-  return response.data;
-}
-
-async function eventually(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 20)));
-  }
-}
 
 /** The room channels' changes as the broadcaster saw them, in order. */
 const roomChanges = async (): Promise<string[]> =>
@@ -51,8 +33,7 @@ const roomChanges = async (): Promise<string[]> =>
     .filter((entry) => entry.channel.startsWith('private-tournaments.'))
     .map((entry) => `${entry.change} ${entry.channel}`);
 
-const delivered = async (id: number) =>
-  (await admin('/__dev/trigger', { channel: `private-tournaments.${id}`, event: 'probe' })).delivered as number;
+const delivered = (id: number) => live.delivered(`private-tournaments.${id}`);
 
 /** What the joined-match screen holds: the listener first, then the match and the joined list. */
 function useJoinedMatchScreen(id: number) {
@@ -67,28 +48,9 @@ async function renderScreen(id: number) {
   return rendered;
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ log: () => undefined });
-  Object.assign(settings, {
-    apiOrigin: server.url,
-    apiBaseUrl: `${server.url}/api/v1`,
-    broadcastAuthUrl: `${server.url}/api/broadcasting/auth`,
-    broadcastHost: '127.0.0.1',
-    broadcastPort: server.port,
-    broadcastTLS: false,
-  });
-  apiClient.defaults.baseURL = settings.apiBaseUrl;
-  apiClient.interceptors.request.use((config) => {
-    if (config.method === 'get') gets.push(config.url ?? '');
-    return config;
-  });
-});
-
-afterAll(() => server.close());
-
 let warn: jest.SpyInstance;
 beforeEach(async () => {
-  gets = [];
+  gets.length = 0;
   await admin('/__dev/reset', {});
   jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: () => undefined }));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -153,7 +115,7 @@ describe('room credentials listener against the dev backend', () => {
   ])('with %s it listens to nothing', async (_case, prepare, id, warns) => {
     prepare();
     const { unmount } = renderHookWithClient(() => useRoomCredentialsListener(id));
-    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 100)));
+    await realDelay(100);
     expect(await roomChanges()).toEqual([]);
     expect(warn.mock.calls.length > 0).toBe(warns);
     unmount();
