@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { ScrollView, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
+import { controlState } from '@/components/controlState';
 import type { FilterTab } from '@/controllers/useHistoryList';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, TEXT_ON_SCREEN, textOnFill, verticalScale, type ColorName } from '@/theme';
 
@@ -35,9 +36,9 @@ export function FilterTabs({ tabs, active, onSelect, scrollRef, onTabLayout, onS
         return (
           <Pressable
             key={tab.id}
-            role="button"
+            accessibilityRole="button"
             accessibilityLabel={`Show ${tab.label}`}
-            accessibilityState={{ selected }}
+            {...controlState({ selected })}
             onPress={() => onSelect(tab.value)}
             onLayout={onTabLayout ? (event) => onTabLayout(tab.value, event) : undefined}
             style={[styles.tab, { borderColor: COLORS[tab.color] }, selected && { backgroundColor: COLORS[tab.color] }]}

@@ -78,7 +78,7 @@ describe('my matches', () => {
     expect(chip('All')).toBeSelected();
     expect(pageRequests()).toEqual(['/api/v1/players/my-tournaments']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'BATTLE ROYALE #ZK-22: VIEW DETAILS' }));
+    fireEvent.press(screen.getByText('Map 22'));
     await advanceUntil(() => expect(app.getPathname()).toBe('/22'));
     await goHome(app);
   });

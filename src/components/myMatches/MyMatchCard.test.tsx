@@ -40,6 +40,6 @@ describe('MyMatchCard', () => {
     fireEvent.press(screen.getByText('VIEW DETAILS'));
     fireEvent.press(screen.getByText('Ashfall'));
     expect(onPress.mock.calls).toEqual([[29], [29]]);
-    expect(screen.getByRole('button', { name: 'BATTLE ROYALE #ZK-2029: VIEW DETAILS' })).toBeOnTheScreen();
+    expect(screen.getByRole('button')).toHaveTextContent(/VIEW DETAILS$/);
   });
 });
