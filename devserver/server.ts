@@ -64,6 +64,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (options.reset || isEmpty(db)) reset();
 
   const router = new Router();
+  // The app's reachability check: any answer will do, a 200 keeps a browser's console quiet.
+  router.get('/up', () => ({ json: { status: 'up' } }));
   authRoutes(ctx, router);
   tournamentRoutes(ctx, router);
   joinRoutes(ctx, router);

@@ -16,6 +16,10 @@ export type Stack = {
   devUrl: string;
   /** Uncaught page errors and console errors seen so far, for tests that assert a clean run. */
   pageErrors: string[];
+  /** Stops the dev backend while the page stays open (the port refuses connections until `startBackend`). */
+  stopBackend(): Promise<void>;
+  /** Starts it again on the same port and data (a file `dbPath` keeps sessions across the stop). */
+  startBackend(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -24,6 +28,8 @@ export type StackOptions = {
   viewport?: { width: number; height: number };
   /** Background bookings by simulated players; off so journeys see only what they cause. */
   sim?: boolean;
+  /** ":memory:" by default; a file keeps the data across `stopBackend` / `startBackend`. */
+  dbPath?: string;
 };
 
 const CHROMIUM_FLAGS = [
@@ -72,13 +78,15 @@ export function findChromium(): string {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const executablePath = findChromium();
   const staticDir = await ensureE2EWebExport();
-  const server: DevServer = await startDevServer({
-    port: E2E_PORT,
-    dbPath: ':memory:',
-    staticDir,
-    sim: options.sim ?? false,
-    log: () => undefined,
-  });
+  const launchBackend = () =>
+    startDevServer({
+      port: E2E_PORT,
+      dbPath: options.dbPath ?? ':memory:',
+      staticDir,
+      sim: options.sim ?? false,
+      log: () => undefined,
+    });
+  let server: DevServer = await launchBackend();
 
   let browser: Browser | undefined;
   try {
@@ -108,6 +116,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       page,
       devUrl: server.url,
       pageErrors,
+      stopBackend: () => server.close(),
+      startBackend: async () => {
+        server = await launchBackend();
+      },
       close: async () => {
         await openBrowser.close().catch(() => undefined);
         await server.close();

@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomStatusBar } from '@/components/CustomStatusBar';
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { crashReporter } from '@/platform/crashReporter';
 import { global_styles } from '@/theme';
 
@@ -49,7 +50,8 @@ export function RootLayout({ isOffline }: { isOffline: boolean }) {
   return (
     <View style={global_styles.mainWrapper}>
       <CustomStatusBar style="light" />
-      {/* Offline banner: here, while isOffline, so it sits above every screen including the session splash. */}
+      {/* Above every screen, the session splash included. */}
+      {isOffline && <OfflineBanner />}
       {/* Minimum-build check (AppUpdateChecker, no view of its own): here. */}
       <AppNavigation />
       {/* Edge-to-edge keeps the system bar translucent over a transparent background; only the content style is ours. */}

@@ -1,0 +1,111 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+
+const WAIT = { timeout: 20000 };
+const OFFLINE_TEXT = '☹️ No internet connection. Waiting to reconnect...';
+
+// A file, so the demo session survives the backend's restart.
+let dataDir: string;
+let stack: Stack;
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'zarkhold-e2e-'));
+  stack = await startStack({ dbPath: join(dataDir, 'dev.sqlite') });
+}, 120000);
+
+afterEach(async () => {
+  await stack?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const banner = (page: Page) => page.getByRole('alert').filter({ hasText: OFFLINE_TEXT });
+
+async function logInAsDemo(page: Page) {
+  await page.goto(stack.devUrl);
+  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
+  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
+  await button(page, 'LOGIN').click();
+  await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+}
+
+async function admin(path: string, body: unknown) {
+  const response = await fetch(`${stack.devUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** Requests of the page to paths that end with `suffix`, from now on. */
+function requestsTo(page: Page, suffix: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(suffix)) seen.push(request.method());
+  });
+  return seen;
+}
+
+// Failed requests while the network or the backend is away are what these journeys cause on purpose.
+const unexpected = (errors: string[]) =>
+  errors.filter((error) => !/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|WebSocket connection/.test(error));
+
+describe('connectivity in the browser', () => {
+  it('shows the banner on every tab while offline, then hides it, refetches and hears the broadcaster again', async () => {
+    const { page, context } = stack;
+    await logInAsDemo(page);
+    await visible(page, '₹3,45,678.5').waitFor(WAIT);
+    expect(await banner(page).count()).toBe(0);
+
+    await context.setOffline(true);
+    await banner(page).waitFor(WAIT);
+    for (const tab of ['MATCHES', 'WALLET', 'PROFILE', 'HOME']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await banner(page).waitFor(WAIT);
+    }
+
+    // The shown home screen asks again for what it shows.
+    const refetched = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/players/wallet'), WAIT);
+    await context.setOffline(false);
+    await banner(page).waitFor({ state: 'hidden', ...WAIT });
+    await refetched;
+
+    // The private channel is back: a credit shows from its broadcast alone.
+    await visible(page, '₹3,45,678.5').waitFor(WAIT);
+    const walletFetches = requestsTo(page, '/players/wallet');
+    await admin('/__dev/credit', { email: 'demo@zarkhold.dev', balance_type: 'regular', amount: '100.00' });
+    await visible(page, '₹3,45,778.5').waitFor(WAIT);
+    expect(walletFetches).toEqual([]);
+
+    expect(unexpected(stack.pageErrors)).toEqual([]);
+  });
+
+  it('recovers without a reload when the backend stops and comes back', async () => {
+    const { page } = stack;
+    await logInAsDemo(page);
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+    await stack.stopBackend();
+    // The player goes on: the list cannot load, and the app notices the backend is gone.
+    await button(page, 'CLASH SQUAD').click();
+    await banner(page).waitFor(WAIT);
+
+    await stack.startBackend();
+    await banner(page).waitFor({ state: 'hidden', ...WAIT });
+    await visible(page, '39/40 JOINED').waitFor(WAIT);
+
+    // Live again: another player's booking reaches the list through the broadcaster.
+    await admin('/__dev/book', { tournament_id: 9 });
+    await visible(page, '40/40 JOINED').waitFor(WAIT);
+    await expect(page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).resolves.toBe(true);
+
+    expect(unexpected(stack.pageErrors)).toEqual([]);
+  });
+});
