@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expectAccessible, startStack, type Stack } from './harness';
 
 const WAIT = { timeout: 20000 };
 const OFFLINE_TEXT = '☹️ No internet connection. Waiting to reconnect...';
@@ -69,6 +69,7 @@ describe('connectivity in the browser', () => {
     for (const tab of ['MATCHES', 'WALLET', 'PROFILE', 'HOME']) {
       await page.getByRole('tab', { name: tab }).click();
       await banner(page).waitFor(WAIT);
+      await expectAccessible(page);
     }
 
     // The shown home screen asks again for what it shows.
@@ -96,10 +97,12 @@ describe('connectivity in the browser', () => {
     // The player goes on: the list cannot load, and the app notices the backend is gone.
     await button(page, 'CLASH SQUAD').click();
     await banner(page).waitFor(WAIT);
+    await expectAccessible(page);
 
     await stack.startBackend();
     await banner(page).waitFor({ state: 'hidden', ...WAIT });
     await visible(page, '39/40 JOINED').waitFor(WAIT);
+    await expectAccessible(page);
 
     // Live again: another player's booking reaches the list through the broadcaster.
     await admin('/__dev/book', { tournament_id: 9 });

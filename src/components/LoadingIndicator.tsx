@@ -6,7 +6,8 @@ export function LoadingIndicator({ title }: { title: string }) {
   return (
     <View style={styles.container} role="progressbar" accessibilityLabel={title}>
       <Text style={styles.title}>{title}</Text>
-      <ActivityIndicator size="large" color={COLORS.WHITE} />
+      {/* The labelled box above is the progress bar; a second, nameless one inside it says nothing. */}
+      <ActivityIndicator size="large" color={COLORS.WHITE} aria-hidden />
     </View>
   );
 }
