@@ -1,8 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+type Env = Record<string, string | undefined>;
+
+// Each EAS profile names the settings its builds need (REQUIRED_SETTINGS in eas.json). On the build
+// worker, where secrets are present too, a missing one stops the build before it ships an app aimed
+// at the dev backend.
+function checkRequiredSettings(env: Env): void {
+  if (env.EAS_BUILD !== 'true') return;
+  const required = (env.REQUIRED_SETTINGS ?? '').split(/[\s,]+/).filter(Boolean);
+  const missing = required.filter((name) => !env[name]?.trim());
+  if (missing.length) {
+    throw new Error(`The "${env.EAS_BUILD_PROFILE}" build needs ${missing.join(', ')}: set them in its EAS environment.`);
+  }
+}
+
 // The parts of the native config that depend on the build's environment; everything fixed is in app.json.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const env = process.env;
+  const env: Env = process.env;
+  checkRequiredSettings(env);
   return {
     ...config,
     name: config.name ?? 'Zarkhold',

@@ -1,4 +1,7 @@
-import { REPO_ROOT, run, type Env } from './androidProject';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { GOOGLE_SERVICES_FIXTURE, REPO_ROOT, run, type Env } from './androidProject';
 
 // The config as the build tools see it, after every plugin has had its say.
 async function resolvedConfig(env: Env) {
@@ -31,5 +34,32 @@ describe('the resolved app config', () => {
     expect(android.permissions.filter((p: string) => unused.includes(p))).toEqual([]);
     // The audio library's own manifest declares these; blocking removes them from the merged manifest.
     expect(android.blockedPermissions).toEqual(expect.arrayContaining(unused.slice(1)));
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(readFileSync(path.join(REPO_ROOT, 'eas.json'), 'utf8'));
+  const SERVER = ['GOOGLE_SERVICES_FILE', 'EXPO_PUBLIC_API_ORIGIN', 'EXPO_PUBLIC_BROADCAST_HOST', 'EXPO_PUBLIC_BROADCAST_KEY'];
+  const UPLOAD = ['EXPO_PUBLIC_CRASH_REPORT_DSN', 'SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'];
+
+  it.each([
+    { profile: 'production', buildType: 'app-bundle', needs: [...SERVER, ...UPLOAD] },
+    { profile: 'preview', buildType: 'apk', needs: SERVER },
+  ])('$profile builds an $buildType and stops on the build worker without its settings', async ({ profile, buildType, needs }) => {
+    const { android, env } = eas.build[profile];
+    expect(android.buildType).toBe(buildType);
+    const required: string[] = env.REQUIRED_SETTINGS.split(/\s+/);
+    expect(required).toEqual(expect.arrayContaining(needs));
+
+    const worker: Env = { ...env, EAS_BUILD: 'true', EAS_BUILD_PROFILE: profile };
+    const unset = Object.fromEntries(required.map((name) => [name, undefined]));
+    const given = Object.fromEntries(required.map((name) => [name, name === 'GOOGLE_SERVICES_FILE' ? GOOGLE_SERVICES_FIXTURE : 'set']));
+    const [without, withAll] = await Promise.all([
+      run(['config', '--json', '--type', 'public'], REPO_ROOT, { ...worker, ...unset }),
+      run(['config', '--json', '--type', 'public'], REPO_ROOT, { ...worker, ...given }),
+    ]);
+    expect(without.code).not.toBe(0);
+    expect(without.stderr).toContain(`The "${profile}" build needs ${required.join(', ')}: set them in its EAS environment.`);
+    expect(withAll.code).toBe(0);
   });
 });
