@@ -26,7 +26,7 @@ const field = (page: Page, placeholder: string) =>
 
 /** Clicks the first box and types the code: the boxes move the focus on by themselves. */
 async function typeCode(page: Page, code: string) {
-  await page.getByLabel('Code digit 1').locator('visible=true').click();
+  await page.getByLabel('Digit 1 of 4').locator('visible=true').click();
   await page.keyboard.type(code, { delay: 30 });
 }
 
@@ -75,7 +75,7 @@ describe('account journeys in the browser', () => {
     await expectAccessible(page);
 
     // Backspace: in an empty box it moves back without deleting; in a filled box it deletes.
-    const box = (n: number) => page.getByLabel(`Code digit ${n}`).locator('visible=true');
+    const box = (n: number) => page.getByLabel(`Digit ${n} of 4`).locator('visible=true');
     const focused = (n: number) => box(n).evaluate((input) => input === document.activeElement);
     const values = () => Promise.all([1, 2, 3].map((n) => box(n).inputValue()));
     await typeCode(page, '12');
@@ -92,7 +92,7 @@ describe('account journeys in the browser', () => {
     await expect(values()).resolves.toEqual(['', '', '']);
 
     await typeCode(page, await lastCodeFor('nightjar@zarkhold.dev'));
-    await expect(page.getByLabel('Code digit 4').locator('visible=true').inputValue()).resolves.toMatch(/^\d$/);
+    await expect(page.getByLabel('Digit 4 of 4').locator('visible=true').inputValue()).resolves.toMatch(/^\d$/);
     await button(page, 'VERIFY EMAIL').click();
 
     const dialog = page.getByRole('alertdialog', { name: 'Email Verified' });

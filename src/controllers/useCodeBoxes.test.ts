@@ -71,11 +71,12 @@ describe('useCodeBoxes', () => {
     expect(focused).toEqual([]);
   });
 
-  it('Backspace in a filled box leaves the focus alone', () => {
-    const { focused, type, press } = renderBoxes(digitsOnly);
+  it('Backspace in a filled box empties it and leaves the focus alone', () => {
+    const { hook, focused, type, press } = renderBoxes(digitsOnly);
     type('5', 1);
     focused.length = 0;
     press('Backspace', 1);
+    expect(hook.result.current.otp).toEqual(['', '', '', '']);
     expect(focused).toEqual([]);
   });
 

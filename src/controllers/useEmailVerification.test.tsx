@@ -128,8 +128,8 @@ describe('sending the code', () => {
 describe('the code boxes', () => {
   it('drop letters and keep digits', async () => {
     await openVerification();
-    fireEvent.changeText(screen.getByLabelText('Code digit 1'), 'a');
-    fireEvent.changeText(screen.getByLabelText('Code digit 2'), '7');
+    fireEvent.changeText(screen.getByLabelText('Digit 1 of 4'), 'a');
+    fireEvent.changeText(screen.getByLabelText('Digit 2 of 4'), '7');
     expect(codeBoxValues()).toEqual(['', '7', '', '']);
   });
 

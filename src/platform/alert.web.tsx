@@ -58,15 +58,29 @@ function dismiss(dialog: Dialog) {
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribe, () => queue, () => queue);
   const dialog = dialogs[0];
-  const firstButton = useRef<View>(null);
+  const buttons = useRef<(View | null)[]>([]);
 
-  // The focus goes to the first button as each dialog opens; the modal keeps it inside while open and
-  // hands it back to where it was once the last dialog has closed.
+  // The focus goes to the first button as each dialog opens and Tab cycles through the buttons alone;
+  // the modal hands the focus back to where it was once the last dialog has closed.
   const dialogId = dialog?.id;
   useEffect(() => {
     if (dialogId === undefined) return;
-    const timer = setTimeout(() => firstButton.current?.focus());
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => buttons.current[0]?.focus());
+    if (typeof document === 'undefined') return () => clearTimeout(timer);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const shown = buttons.current.filter((button): button is View => button !== null);
+      if (shown.length === 0) return;
+      event.preventDefault();
+      const at = shown.findIndex((button) => (button as unknown) === document.activeElement);
+      const next = at === -1 ? 0 : (at + (event.shiftKey ? -1 : 1) + shown.length) % shown.length;
+      shown[next].focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKeyDown, true);
+    };
   }, [dialogId]);
 
   if (!dialog) return null;
@@ -104,7 +118,9 @@ export function AlertHost() {
               return (
                 <Pressable
                   key={`${dialog.id}-${index}-${label}`}
-                  ref={index === 0 ? firstButton : undefined}
+                  ref={(button) => {
+                    buttons.current[index] = button;
+                  }}
                   accessibilityRole="button"
                   accessibilityLabel={label}
                   onPress={() => press(dialog, button)}

@@ -113,11 +113,23 @@ export function devServerForTests() {
 /** Types one character into each code box, first box first. */
 export function typeCode(characters: string[] | string): void {
   Array.from(characters).forEach((character, index) =>
-    fireEvent.changeText(screen.getByLabelText(`Code digit ${index + 1}`), character),
+    fireEvent.changeText(screen.getByLabelText(`Digit ${index + 1} of 4`), character),
   );
 }
 
-export const codeBoxValues = () => [1, 2, 3, 4].map((n) => screen.getByLabelText(`Code digit ${n}`).props.value);
+// The test renderer's text inputs share one `focus` mock; the input it was last called on has the focus.
+const inputFocus = (
+  jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods') as { default: { focus: jest.Mock } }
+).default.focus;
+
+/** Which code box (1 to 4) was focused last, or null when another field was or none has been. */
+export function focusedCodeBox(): number | null {
+  const input = inputFocus.mock.contexts.at(-1) as { props?: { accessibilityLabel?: string } } | undefined;
+  const match = /^Digit (\d) of 4$/.exec(input?.props?.accessibilityLabel ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+export const codeBoxValues = () => [1, 2, 3, 4].map((n) => screen.getByLabelText(`Digit ${n} of 4`).props.value);
 
 /**
  * Lets real I/O happen while the fake clock stands still (0 ms timers still run, which is what the
@@ -174,6 +186,7 @@ export async function renderAccountScreens(initialUrl = '/'): Promise<AccountScr
   const reports: unknown[] = [];
   const latestSession: { current?: ReturnType<typeof useAuth> } = {};
   homeTabMounts.count = 0;
+  inputFocus.mockClear();
 
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
     toasts.push({ type: options?.type, title: options?.text1, message: options?.text2 });

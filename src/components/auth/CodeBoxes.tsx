@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 
 export type CodeBoxesProps = {
   otp: string[];
@@ -25,11 +25,14 @@ export function CodeBoxes({ otp, boxRefs, onChange, onBackspace }: CodeBoxesProp
             // In a browser the key's own deletion would otherwise land in the box that just took the focus.
             if (onBackspace(event.nativeEvent.key, index)) event.preventDefault();
           }}
-          accessibilityLabel={`Code digit ${index + 1}`}
+          accessibilityLabel={`Digit ${index + 1} of ${otp.length}`}
           placeholder="•"
           placeholderTextColor={COLORS.MUTED}
           keyboardType="number-pad"
-          maxLength={1}
+          // No length cap: a pasted or auto-filled code must reach the controller whole; it keeps one character.
+          // Selecting on focus lets a typed digit replace the one there.
+          selectTextOnFocus
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           textAlign="center"
           selectionColor={COLORS.RED}
           cursorColor={COLORS.RED}
@@ -46,7 +49,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     minWidth: 0,
-    height: verticalScale(56),
+    minHeight: verticalScale(56),
     borderWidth: 1,
     borderColor: COLORS.RED,
     borderRadius: scale(10),
