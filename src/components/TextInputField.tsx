@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type TextInputFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
-  leftIcon: IconName;
+  /** An icon before the text, or `prefix`: a sign such as "₹". */
+  leftIcon?: IconName;
+  prefix?: string;
   secure?: boolean;
   // The screen owns this flag; the field only draws it.
   showPassword?: boolean;
@@ -16,6 +18,7 @@ export type TextInputFieldProps = Omit<TextInputProps, 'secureTextEntry'> & {
 
 export function TextInputField({
   leftIcon,
+  prefix,
   secure = false,
   showPassword = false,
   onTogglePassword,
@@ -28,7 +31,12 @@ export function TextInputField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, focused && styles.focusedRow]}>
-      <Ionicons name={leftIcon} size={20} color={COLORS.MUTED} />
+      {leftIcon ? <Ionicons name={leftIcon} size={20} color={COLORS.MUTED} /> : null}
+      {prefix ? (
+        <Text style={styles.prefix} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {prefix}
+        </Text>
+      ) : null}
       <TextInput
         placeholderTextColor={COLORS.MUTED}
         {...inputProps}
@@ -69,6 +77,7 @@ const styles = StyleSheet.create({
     gap: scale(8),
   },
   focusedRow: Platform.select({ web: { outlineColor: COLORS.WHITE, outlineStyle: 'solid', outlineWidth: 1 }, default: {} }),
+  prefix: { color: COLORS.WHITE, fontFamily: FONT_FAMILIES.rajdhani_bold, fontSize: FONT_SIZES.md },
   input: {
     flex: 1,
     ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),

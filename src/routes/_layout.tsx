@@ -8,11 +8,14 @@ import type { ConnectivityStatus } from '@/device/connectivity';
 import { NetworkManager } from '@/device/NetworkManager';
 import { AlertHost } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
+import { completePaymentReturn } from '@/platform/paymentSession';
 import { queryClient } from '@/queries/queryClient';
 import { AuthProvider } from '@/session/AuthProvider';
 
 // Before anything renders: reports from the very first frame.
 crashReporter.init();
+// In a browser, the payment page comes back in its own window: hand the result to the app's window.
+completePaymentReturn();
 
 // A route opened directly (a deep link) keeps the tab group beneath it.
 export const unstable_settings = { anchor: '(tabs)' };

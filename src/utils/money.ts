@@ -67,10 +67,15 @@ const RUPEES = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
  * show as "₹-" rather than "₹NaN" or "₹∞".
  */
 export function formatRupees(value: number): string {
-  if (!Number.isFinite(value)) return `₹${NO_AMOUNT}`;
+  return `₹${formatRupeeNumber(value)}`;
+}
+
+/** The number of the rupee display rule without its "₹", for a line that shows the sign already. */
+export function formatRupeeNumber(value: number): string {
+  if (!Number.isFinite(value)) return NO_AMOUNT;
   const text = RUPEES.format(value);
-  // ICU keeps the sign of a value that rounds to nothing ("-0"); nothing is ₹0.
-  return `₹${text === '-0' ? '0' : text}`;
+  // ICU keeps the sign of a value that rounds to nothing ("-0"); nothing is 0.
+  return text === '-0' ? '0' : text;
 }
 
 /**

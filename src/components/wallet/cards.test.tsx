@@ -4,6 +4,7 @@ import { filterRecords } from '@/controllers/useHistoryList';
 import type { WalletTransaction, WithdrawalRequest } from '@/types/wallet';
 
 import { TransactionCard, transactionCardTexts } from './TransactionCard';
+import { balanceTexts } from './WalletView';
 import { WithdrawalRequestCard, withdrawalCardTexts } from './WithdrawalRequestCard';
 
 const aTransaction = (overrides: Partial<WalletTransaction> = {}): WalletTransaction => ({
@@ -85,5 +86,18 @@ describe('filterRecords', () => {
     ['debit', [2]],
   ])('%s keeps %j', (filter, ids) => {
     expect(filterRecords(records, 'type', filter).map((record) => record.id)).toEqual(ids);
+  });
+});
+
+describe('balance texts', () => {
+  const loaded = { isWalletLoading: false, isError: false, regularBalance: 1234.5, bonusBalance: 125000, withdrawableBalance: 1000 };
+
+  it.each([
+    ['loaded', loaded, { regular: '₹1,234.5', bonus: '₹1,25,000', withdrawable: '1,000' }],
+    ['loading', { ...loaded, isWalletLoading: true }, { regular: 'Loading...', bonus: 'Loading...', withdrawable: '---' }],
+    ['failed, with older amounts cached', { ...loaded, isError: true }, { regular: 'Unavailable', bonus: 'Unavailable', withdrawable: '---' }],
+    ['not numbers', { ...loaded, regularBalance: NaN, withdrawableBalance: NaN }, { regular: '₹-', bonus: '₹1,25,000', withdrawable: '-' }],
+  ])('%s', (_name, state, texts) => {
+    expect(balanceTexts(state)).toEqual(texts);
   });
 });

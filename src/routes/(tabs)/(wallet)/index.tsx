@@ -1,5 +1,6 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { WalletView } from '@/components/wallet/WalletView';
+import { useWallet } from '@/controllers/useWallet';
 
 export default function WalletScreen() {
-  return <TitledScreen title="MY WALLET" />;
+  return <WalletView {...useWallet()} />;
 }

@@ -1,0 +1,170 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextInputField } from '@/components/TextInputField';
+import { ADD_AMOUNT_MAX_LENGTH, type WalletViewModel } from '@/controllers/useWallet';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
+import { rupeesAsReceived } from '@/utils/money';
+
+export const QUICK_AMOUNTS = [10, 20, 50, 100, 500, 1000] as const;
+
+const WITHDRAW_AMOUNT_MAX_LENGTH = 7;
+
+type DialogProps = {
+  visible: boolean;
+  title: string;
+  subtitle: string;
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** A dimmed overlay with a centred card; the close button and the system back action close it. */
+function WalletDialog({ visible, title, subtitle, onClose, children }: DialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
+      <View style={styles.overlay}>
+        <View style={styles.card} testID="wallet-dialog">
+          <View style={styles.header}>
+            <View style={styles.titles}>
+              <Text role="heading" style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                {title}
+              </Text>
+              <Text style={styles.subtitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                {subtitle}
+              </Text>
+            </View>
+            <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+              <Ionicons name="close" size={scale(18)} color={COLORS.WHITE} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Label({ children }: { children: string }) {
+  return (
+    <Text style={styles.label} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+      {children}
+    </Text>
+  );
+}
+
+type AddMoneyProps = Pick<WalletViewModel, 'showAddMoneyModal' | 'addAmount' | 'setAddAmount' | 'closeAddMoneyModal' | 'handleAddMoney' | 'processing'>;
+
+export function AddMoneyDialog({ showAddMoneyModal, addAmount, setAddAmount, closeAddMoneyModal, handleAddMoney, processing }: AddMoneyProps) {
+  return (
+    <WalletDialog visible={showAddMoneyModal} title="ADD MONEY" subtitle="Add funds to your wallet" onClose={closeAddMoneyModal}>
+      <Label>ENTER AMOUNT - (₹10 - ₹1000)</Label>
+      <TextInputField
+        prefix="₹"
+        accessibilityLabel="Amount to add"
+        placeholder="0"
+        keyboardType="number-pad"
+        maxLength={ADD_AMOUNT_MAX_LENGTH}
+        value={addAmount}
+        onChangeText={setAddAmount}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+      />
+      <View style={styles.quick}>
+        {QUICK_AMOUNTS.map((amount) => (
+          <Pressable
+            key={amount}
+            role="button"
+            accessibilityLabel={rupeesAsReceived(amount)}
+            onPress={() => setAddAmount(String(amount))}
+            style={({ pressed }) => [styles.quickButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.quickText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+              {rupeesAsReceived(amount)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <PrimaryButton title={processing ? 'PROCESSING...' : 'ADD MONEY'} loading={processing} onPress={handleAddMoney} />
+    </WalletDialog>
+  );
+}
+
+type WithdrawProps = Pick<
+  WalletViewModel,
+  'showWithdrawModal' | 'withdrawAmount' | 'setWithdrawAmount' | 'upiId' | 'setUpiId' | 'closeWithdrawModal' | 'handleWithdrawMoney' | 'processing'
+>;
+
+export function WithdrawDialog(props: WithdrawProps) {
+  return (
+    <WalletDialog visible={props.showWithdrawModal} title="WITHDRAW MONEY" subtitle="Withdraw money from your wallet" onClose={props.closeWithdrawModal}>
+      <Label>ENTER AMOUNT</Label>
+      <TextInputField
+        prefix="₹"
+        accessibilityLabel="Amount to withdraw"
+        placeholder="0"
+        keyboardType="numeric"
+        maxLength={WITHDRAW_AMOUNT_MAX_LENGTH}
+        value={props.withdrawAmount}
+        onChangeText={props.setWithdrawAmount}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+      />
+      <Label>ENTER UPI ID</Label>
+      <TextInputField
+        leftIcon="at-outline"
+        accessibilityLabel="UPI ID"
+        placeholder="xxxxxxxxxx@abc"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={props.upiId}
+        onChangeText={props.setUpiId}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+      />
+      <PrimaryButton
+        title={props.processing ? 'PROCESSING...' : 'WITHDRAW MONEY'}
+        loading={props.processing}
+        onPress={props.handleWithdrawMoney}
+        style={styles.submit}
+      />
+    </WalletDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)', justifyContent: 'center', padding: scale(20) },
+  card: {
+    borderWidth: 1,
+    borderColor: COLORS.RED,
+    borderRadius: 10,
+    backgroundColor: COLORS.CARD_BACKGROUND,
+    padding: scale(16),
+    gap: verticalScale(10),
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: scale(10), marginBottom: verticalScale(4) },
+  titles: { flexShrink: 1, gap: verticalScale(2) },
+  title: { color: COLORS.WHITE, fontSize: FONT_SIZES.md, fontFamily: FONT_FAMILIES.orbitron_bold },
+  subtitle: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_bold },
+  close: {
+    width: scale(30),
+    height: scale(30),
+    borderRadius: scale(15),
+    borderWidth: 1,
+    borderColor: COLORS.RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: COLORS.WHITE, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.orbitron_bold, letterSpacing: 1 },
+  quick: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
+  quickButton: {
+    flexGrow: 1,
+    minWidth: '28%',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.RED,
+    borderRadius: 6,
+    paddingVertical: verticalScale(6),
+  },
+  pressed: { opacity: 0.8 },
+  quickText: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.rajdhani_bold },
+  submit: { marginTop: verticalScale(6) },
+});

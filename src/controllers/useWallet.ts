@@ -1,0 +1,189 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { handleApiError } from '@/api/handleApiError';
+import { reportFailure } from '@/api/reportFailure';
+import { toastAlert } from '@/api/toastAlert';
+import { INVALID_PAYMENT_ADDRESS, isAllowedPaymentAddress } from '@/platform/paymentAddress';
+import { openPaymentPage } from '@/platform/paymentSession';
+import { useWalletQuery } from '@/queries/walletQueries';
+import { walletService } from '@/services/walletService';
+import { useAuth } from '@/session/AuthProvider';
+import type { TopUpResponse } from '@/types/wallet';
+import { formatRupees, parseAmount } from '@/utils/money';
+
+export const LOAD_WALLET_FAILED = 'Unable to load wallet balance. Please try again.';
+export const TOP_UP_FAILED = 'Unable to top up. Please try again.';
+export const WITHDRAWAL_FAILED = 'Unable to request. Please try again.';
+
+/** The add-money field's longest text. */
+export const ADD_AMOUNT_MAX_LENGTH = 7;
+
+/** What the add-money field keeps of a change: its digits, at most seven of them. */
+export function addAmountDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, ADD_AMOUNT_MAX_LENGTH);
+}
+
+// A number that is not above 0 (NaN included) is no amount.
+const isPositive = (amount: number) => amount > 0;
+
+/** The payment page's address when the answer names one; an empty or missing one means none. */
+function paymentAddressOf(response: unknown): unknown {
+  const data = (response as TopUpResponse | null | undefined)?.data;
+  const address = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).payment_url : undefined;
+  return address === undefined || address === null || address === '' ? undefined : address;
+}
+
+export type WalletViewModel = ReturnType<typeof useWallet>;
+
+export function useWallet() {
+  const router = useRouter();
+  const { logout } = useAuth();
+  const wallet = useWalletQuery();
+
+  const [showAddMoneyModal, setShowAddMoneyModal] = useState(false);
+  const [showWithdrawModal, setShowWithdrawModal] = useState(false);
+  const [addAmount, setAddAmountText] = useState('');
+  const [withdrawAmount, setWithdrawAmount] = useState('');
+  const [upiId, setUpiId] = useState('');
+  const [processing, setProcessing] = useState(false);
+  // Set in the same turn as the press, so a second press before the re-render sends nothing.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { error, errorUpdatedAt } = wallet;
+  useEffect(() => {
+    if (!error) return;
+    reportFailure(error);
+    handleApiError(error, { fallbackMessage: LOAD_WALLET_FAILED, onUnauthorized: logout });
+    // errorUpdatedAt tells a new failure from a re-render with the old one.
+  }, [error, errorUpdatedAt, logout]);
+
+  const failed = useCallback(
+    (failure: unknown, fallbackMessage: string) => {
+      reportFailure(failure);
+      handleApiError(failure, { fallbackMessage, onUnauthorized: logout });
+    },
+    [logout],
+  );
+
+  const openAddMoneyModal = useCallback(() => {
+    setAddAmountText('');
+    setShowAddMoneyModal(true);
+  }, []);
+  const closeAddMoneyModal = useCallback(() => {
+    setAddAmountText('');
+    setShowAddMoneyModal(false);
+  }, []);
+  const setAddAmount = useCallback((text: string) => setAddAmountText(addAmountDigits(text)), []);
+
+  const openWithdrawModal = useCallback(() => {
+    setWithdrawAmount('');
+    setShowWithdrawModal(true);
+  }, []);
+  const closeWithdrawModal = useCallback(() => {
+    setWithdrawAmount('');
+    setUpiId('');
+    setShowWithdrawModal(false);
+  }, []);
+
+  const handleAddMoney = useCallback(async () => {
+    if (busy.current) return;
+    const amount = parseAmount(addAmount);
+    if (!isPositive(amount)) {
+      toastAlert('error', 'Invalid Amount', 'Please enter a valid amount.', 'top');
+      return;
+    }
+    busy.current = true;
+    setProcessing(true);
+    try {
+      const response = await walletService.topUpWallet({ amount, gateway: 'zap_upi' });
+      const address = paymentAddressOf(response);
+      // No page to pay on: the dialog stays as it is.
+      if (address === undefined || !mounted.current) return;
+      if (!isAllowedPaymentAddress(address)) throw new Error(INVALID_PAYMENT_ADDRESS);
+      closeAddMoneyModal();
+      // The new balance comes from the wallet listener: the transaction event and the return to the foreground.
+      await openPaymentPage(address);
+    } catch (failure) {
+      if (mounted.current) failed(failure, TOP_UP_FAILED);
+      else reportFailure(failure);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setProcessing(false);
+    }
+  }, [addAmount, closeAddMoneyModal, failed]);
+
+  const handleWithdrawMoney = useCallback(async () => {
+    if (busy.current) return;
+    const amount = parseAmount(withdrawAmount);
+    if (upiId.trim() === '') {
+      toastAlert('error', 'Invalid UPI ID', 'Please enter a valid UPI ID.', 'top');
+      return;
+    }
+    if (!isPositive(amount)) {
+      toastAlert('error', 'Invalid Amount!', 'Please enter a valid amount.', 'top');
+      return;
+    }
+    busy.current = true;
+    setProcessing(true);
+    try {
+      // The UPI ID goes as typed: what the player entered is theirs to get wrong, and the backend's to refuse.
+      await walletService.withdrawalRequest({ amount, upi_id: upiId });
+      if (mounted.current) {
+        toastAlert('info', 'Withdrawal Requested!', `Your withdrawal request of ${formatRupees(amount)} has been submitted.`, 'top');
+      }
+    } catch (failure) {
+      if (mounted.current) failed(failure, WITHDRAWAL_FAILED);
+      else reportFailure(failure);
+    } finally {
+      busy.current = false;
+      if (mounted.current) {
+        setProcessing(false);
+        closeWithdrawModal();
+      }
+    }
+  }, [withdrawAmount, upiId, closeWithdrawModal, failed]);
+
+  const { refetch: refetchWallet } = wallet;
+  const refetch = useCallback(() => {
+    void refetchWallet();
+  }, [refetchWallet]);
+
+  const handleHistoryPress = useCallback(() => router.push('/(tabs)/(wallet)/transactions'), [router]);
+  const handleWithdrawalRequestsPress = useCallback(() => router.push('/(tabs)/(wallet)/withdrawal_requests'), [router]);
+
+  const data = wallet.data;
+  return {
+    isWalletLoading: wallet.isPending && wallet.isFetching,
+    isError: wallet.isError,
+    isFetching: wallet.isFetching,
+    regularBalance: parseAmount(data?.regular_balance ?? data?.balance),
+    bonusBalance: parseAmount(data?.bonus_balance),
+    withdrawableBalance: parseAmount(data?.withdrawable_balance ?? data?.regular_balance ?? data?.balance),
+    refetch,
+    showAddMoneyModal,
+    addAmount,
+    openAddMoneyModal,
+    closeAddMoneyModal,
+    setAddAmount,
+    handleAddMoney,
+    showWithdrawModal,
+    withdrawAmount,
+    upiId,
+    openWithdrawModal,
+    closeWithdrawModal,
+    setWithdrawAmount,
+    setUpiId,
+    handleWithdrawMoney,
+    processing,
+    handleHistoryPress,
+    handleWithdrawalRequestsPress,
+  };
+}
