@@ -1,17 +1,14 @@
 // Draws the app's emblem (a red ring around a bladed "Z" on a dark disc) and writes it as PNG files:
 // assets/images/appIcon_1.png at 200 px plus @2x and @3x for dense screens.
 // Usage: node scripts/make-icon.mjs
-import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
-import { Buffer } from 'node:buffer';
 
-const { encodePng } = createRequire(import.meta.url)('./png.cjs');
+const { writeDensities } = createRequire(import.meta.url)('./png.cjs');
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const BASE = 200;
-const SAMPLES = 4; // supersampling per axis for smooth edges
 
 const DARK = [0x1a, 0x08, 0x0b];
 const RED = [0xdc, 0x26, 0x26];
@@ -48,32 +45,4 @@ function sample(x, y) {
   return [...color, 255];
 }
 
-function render(size) {
-  const rgba = Buffer.alloc(size * size * 4);
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      const acc = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const [r, g, b, a] = sample((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size);
-          acc[0] += r * a;
-          acc[1] += g * a;
-          acc[2] += b * a;
-          acc[3] += a;
-        }
-      }
-      const o = (py * size + px) * 4;
-      const alpha = acc[3] / (SAMPLES * SAMPLES);
-      for (let c = 0; c < 3; c++) rgba[o + c] = acc[3] ? Math.round(acc[c] / acc[3]) : 0;
-      rgba[o + 3] = Math.round(alpha);
-    }
-  }
-  return rgba;
-}
-
-for (const [suffix, factor] of [['', 1], ['@2x', 2], ['@3x', 3]]) {
-  const size = BASE * factor;
-  const file = join(outDir, `appIcon_1${suffix}.png`);
-  writeFileSync(file, encodePng(size, size, render(size), 9));
-  console.log(`wrote ${file} (${size}×${size})`);
-}
+for (const file of writeDensities(join(outDir, 'appIcon_1'), BASE, sample)) console.log(`wrote ${file}`);

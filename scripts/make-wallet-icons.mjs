@@ -1,17 +1,15 @@
 // Draws the wallet screen's three action icons and writes them as PNG files:
 // assets/icons/{add,withdraw,history}.png at 48 px plus @2x and @3x for dense screens.
 // Usage: node scripts/make-wallet-icons.mjs
-import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { encodePng } = createRequire(import.meta.url)('./png.cjs');
+const { writeDensities } = createRequire(import.meta.url)('./png.cjs');
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'icons');
 const BASE = 48;
-const SAMPLES = 4; // supersampling per axis for smooth edges
 
 const RED = [0xdc, 0x26, 0x26];
 const WHITE = [0xff, 0xff, 0xff];
@@ -57,34 +55,12 @@ const ICONS = {
   },
 };
 
-function render(draw, size) {
-  const rgba = Buffer.alloc(size * size * 4);
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      const acc = [0, 0, 0];
-      let hits = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const color = draw((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size);
-          if (!color) continue;
-          hits += 1;
-          for (let c = 0; c < 3; c++) acc[c] += color[c];
-        }
-      }
-      const o = (py * size + px) * 4;
-      for (let c = 0; c < 3; c++) rgba[o + c] = hits ? Math.round(acc[c] / hits) : 0;
-      rgba[o + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES));
-    }
-  }
-  return rgba;
-}
-
 mkdirSync(outDir, { recursive: true });
+const CLEAR = [0, 0, 0, 0];
 for (const [name, draw] of Object.entries(ICONS)) {
-  for (const [suffix, factor] of [['', 1], ['@2x', 2], ['@3x', 3]]) {
-    const size = BASE * factor;
-    const file = join(outDir, `${name}${suffix}.png`);
-    writeFileSync(file, encodePng(size, size, render(draw, size), 9));
-    console.log(`wrote ${file} (${size}×${size})`);
-  }
+  const sample = (x, y) => {
+    const color = draw(x, y);
+    return color ? [...color, 255] : CLEAR;
+  };
+  for (const file of writeDensities(join(outDir, name), BASE, sample)) console.log(`wrote ${file}`);
 }

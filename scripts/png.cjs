@@ -60,4 +60,51 @@ function encodePng(width, height, rgba, level) {
   ]);
 }
 
-module.exports = { encodePng };
+/**
+ * Draws a picture given in unit space ((0,0) top-left, (1,1) bottom-right) at `size` × `size`
+ * pixels, averaging `samples` × `samples` points per pixel for smooth edges.
+ * @param {number} size
+ * @param {(x: number, y: number) => number[]} sample [r, g, b, a] at one point
+ * @param {number} [samples]
+ * @returns {Buffer} RGBA pixels for encodePng
+ */
+function rasterize(size, sample, samples = 4) {
+  const rgba = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      const acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const [r, g, b, a] = sample((px + (sx + 0.5) / samples) / size, (py + (sy + 0.5) / samples) / size);
+          acc[0] += r * a;
+          acc[1] += g * a;
+          acc[2] += b * a;
+          acc[3] += a;
+        }
+      }
+      const o = (py * size + px) * 4;
+      for (let c = 0; c < 3; c++) rgba[o + c] = acc[3] ? Math.round(acc[c] / acc[3]) : 0;
+      rgba[o + 3] = Math.round(acc[3] / (samples * samples));
+    }
+  }
+  return rgba;
+}
+
+/**
+ * Writes `file` (without ".png") at the base size and as @2x and @3x for dense screens.
+ * @param {string} file
+ * @param {number} base
+ * @param {(x: number, y: number) => number[]} sample
+ * @returns {string[]} the files written
+ */
+function writeDensities(file, base, sample) {
+  const { writeFileSync } = require('node:fs');
+  return [['', 1], ['@2x', 2], ['@3x', 3]].map(([suffix, factor]) => {
+    const size = base * factor;
+    const path = `${file}${suffix}.png`;
+    writeFileSync(path, encodePng(size, size, rasterize(size, sample), 9));
+    return path;
+  });
+}
+
+module.exports = { encodePng, rasterize, writeDensities };

@@ -16,12 +16,12 @@ export const LOAD_WALLET_FAILED = 'Unable to load wallet balance. Please try aga
 export const TOP_UP_FAILED = 'Unable to top up. Please try again.';
 export const WITHDRAWAL_FAILED = 'Unable to request. Please try again.';
 
-/** The add-money field's longest text. */
-export const ADD_AMOUNT_MAX_LENGTH = 7;
+/** The longest text of either amount field. */
+export const AMOUNT_MAX_LENGTH = 7;
 
 /** What the add-money field keeps of a change: its digits, at most seven of them. */
 export function addAmountDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, ADD_AMOUNT_MAX_LENGTH);
+  return text.replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_LENGTH);
 }
 
 // A number that is not above 0 (NaN included) is no amount.

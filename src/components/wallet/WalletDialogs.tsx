@@ -3,14 +3,13 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { TextInputField } from '@/components/TextInputField';
-import { ADD_AMOUNT_MAX_LENGTH, type WalletViewModel } from '@/controllers/useWallet';
+import { TextInputField, type TextInputFieldProps } from '@/components/TextInputField';
+import { AMOUNT_MAX_LENGTH, type WalletViewModel } from '@/controllers/useWallet';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 import { rupeesAsReceived } from '@/utils/money';
 
 export const QUICK_AMOUNTS = [10, 20, 50, 100, 500, 1000] as const;
 
-const WITHDRAW_AMOUNT_MAX_LENGTH = 7;
 
 type DialogProps = {
   visible: boolean;
@@ -54,22 +53,20 @@ function Label({ children }: { children: string }) {
   );
 }
 
+type AmountFieldProps = Required<Pick<TextInputFieldProps, 'accessibilityLabel' | 'keyboardType' | 'value' | 'onChangeText'>>;
+
+/** "₹" and at most seven characters; both dialogs' amounts share the limit. */
+function AmountField(props: AmountFieldProps) {
+  return <TextInputField prefix="₹" placeholder="0" maxLength={AMOUNT_MAX_LENGTH} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
+}
+
 type AddMoneyProps = Pick<WalletViewModel, 'showAddMoneyModal' | 'addAmount' | 'setAddAmount' | 'closeAddMoneyModal' | 'handleAddMoney' | 'processing'>;
 
 export function AddMoneyDialog({ showAddMoneyModal, addAmount, setAddAmount, closeAddMoneyModal, handleAddMoney, processing }: AddMoneyProps) {
   return (
     <WalletDialog visible={showAddMoneyModal} title="ADD MONEY" subtitle="Add funds to your wallet" onClose={closeAddMoneyModal}>
       <Label>ENTER AMOUNT - (₹10 - ₹1000)</Label>
-      <TextInputField
-        prefix="₹"
-        accessibilityLabel="Amount to add"
-        placeholder="0"
-        keyboardType="number-pad"
-        maxLength={ADD_AMOUNT_MAX_LENGTH}
-        value={addAmount}
-        onChangeText={setAddAmount}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-      />
+      <AmountField accessibilityLabel="Amount to add" keyboardType="number-pad" value={addAmount} onChangeText={setAddAmount} />
       <View style={styles.quick}>
         {QUICK_AMOUNTS.map((amount) => (
           <Pressable
@@ -99,15 +96,11 @@ export function WithdrawDialog(props: WithdrawProps) {
   return (
     <WalletDialog visible={props.showWithdrawModal} title="WITHDRAW MONEY" subtitle="Withdraw money from your wallet" onClose={props.closeWithdrawModal}>
       <Label>ENTER AMOUNT</Label>
-      <TextInputField
-        prefix="₹"
+      <AmountField
         accessibilityLabel="Amount to withdraw"
-        placeholder="0"
         keyboardType="numeric"
-        maxLength={WITHDRAW_AMOUNT_MAX_LENGTH}
         value={props.withdrawAmount}
         onChangeText={props.setWithdrawAmount}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
       />
       <Label>ENTER UPI ID</Label>
       <TextInputField
