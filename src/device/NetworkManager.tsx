@@ -35,6 +35,7 @@ export function NetworkManager({ onStatusChange }: NetworkManagerProps): null {
     let stopped = false;
     let status: ConnectivityStatus = 'unknown';
     let rechecking = false;
+    let reported = false;
 
     const handle = (facts: NetworkFacts) => {
       if (stopped) return;
@@ -62,7 +63,10 @@ export function NetworkManager({ onStatusChange }: NetworkManagerProps): null {
     };
 
     cacheSwitches.takeOverOnline();
-    const unsubscribeNetwork = networkState.subscribe(handle);
+    const unsubscribeNetwork = networkState.subscribe((facts) => {
+      reported = true;
+      handle(facts);
+    });
     const appState = AppState.addEventListener('change', (next: AppStateStatus) => {
       if (stopped) return;
       cacheSwitches.setFocused(next === 'active');
@@ -71,8 +75,12 @@ export function NetworkManager({ onStatusChange }: NetworkManagerProps): null {
     const unsubscribeCache = queryClient.getQueryCache().subscribe((event) => {
       if (!stopped && reachedNoServer(event)) recheck();
     });
-    cacheSwitches.setFocused(AppState.currentState === 'active');
-    networkState.fetch().then(handle, () => undefined);
+    // Before its first report the app state can be "unknown": the cache's own default (focused) then stands,
+    // since an unfocused cache holds every retry back until the next change.
+    const now: unknown = AppState.currentState;
+    if (now === 'active' || now === 'background') cacheSwitches.setFocused(now === 'active');
+    // Only until the first reported change: an answer that lands after one is the older of the two.
+    networkState.fetch().then((facts) => reported || handle(facts), () => undefined);
 
     return () => {
       stopped = true;

@@ -4,7 +4,6 @@ import Toast from 'react-native-toast-message';
 
 import { RootLayout } from '@/components/navigation/RootLayout';
 import { toastConfig } from '@/components/toastConfig';
-import type { ConnectivityStatus } from '@/device/connectivity';
 import { NetworkManager } from '@/device/NetworkManager';
 import { AlertHost } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
@@ -21,14 +20,15 @@ completePaymentReturn();
 export const unstable_settings = { anchor: '(tabs)' };
 
 function Root() {
-  const [connectivity, setConnectivity] = useState<ConnectivityStatus>('unknown');
+  // Only "offline" shows: keeping just that spares the frame a render for every other report.
+  const [isOffline, setOffline] = useState(false);
 
   return (
     <QueryClientProvider client={queryClient}>
-      <NetworkManager onStatusChange={setConnectivity} />
+      <NetworkManager onStatusChange={(status) => setOffline(status === 'offline')} />
       <AuthProvider>
         {/* Push registration (PushNotificationInitializer) goes here, first inside the session. */}
-        <RootLayout isOffline={connectivity === 'offline'} />
+        <RootLayout isOffline={isOffline} />
         <Toast config={toastConfig} />
         <AlertHost />
       </AuthProvider>
