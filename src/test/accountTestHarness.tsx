@@ -5,7 +5,6 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import http from 'http';
 import { useEffect } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, Text, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -26,6 +25,8 @@ import { setUpScriptedBackend, type ScriptedAnswer, type SeenRequest } from '@/t
 import { realDelay } from '@/test/timers';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
+
+export { pressTwice } from './presses';
 
 export const HOME_TAB_TEXT = 'home tab';
 
@@ -161,14 +162,6 @@ export async function settle(ms = 100): Promise<void> {
 /** Moves the fake clock one second at a time, letting each tick's render schedule the next. */
 export function advanceSeconds(seconds: number): void {
   for (let i = 0; i < seconds; i += 1) act(() => jest.advanceTimersByTime(1000));
-}
-
-/** Two presses in one turn, before the busy button can be drawn: what a double tap can do. */
-export function pressTwice(button: ReactTestInstance): void {
-  act(() => {
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
 }
 
 /** Presses a dialog's button by its text, as the player would. */

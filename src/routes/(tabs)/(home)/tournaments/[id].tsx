@@ -1,5 +1,9 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { TournamentView } from '@/components/tournament/TournamentView';
+import { useTournament } from '@/controllers/useTournament';
 
 export default function TournamentScreen() {
-  return <TitledScreen title="MATCH DETAILS" />;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <TournamentView {...useTournament(id)} />;
 }

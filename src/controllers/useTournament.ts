@@ -1,0 +1,163 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { handleApiError } from '@/api/handleApiError';
+import { reportFailure } from '@/api/reportFailure';
+import { toastAlert } from '@/api/toastAlert';
+import type { MatchTab } from '@/components/matchDetails/MatchTabBar';
+import { showAlert } from '@/platform/alert';
+import { idFromParam } from '@/queries/tournamentIds';
+import { tournamentKeys } from '@/queries/tournamentKeys';
+import { useTournamentDetailsQuery } from '@/queries/tournamentQueries';
+import { useMatchRules } from '@/queries/tournamentRules';
+import { tournamentService } from '@/services/tournamentService';
+import { useAuth } from '@/session/AuthProvider';
+import type { Tournament } from '@/types/tournament';
+import { toPaise } from '@/utils/money';
+import { matchSlots } from '@/utils/slots';
+
+import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
+import { useWalletChoice } from './useWalletChoice';
+
+export const LOAD_MATCH_FAILED = 'Unable to load match details. Please try again.';
+export const SOLO_JOIN_FAILED = 'Unable to join tournament. Please try again.';
+
+const CLOSED_STATUSES = new Set(['Expired', 'Cancelled']);
+
+export type TournamentViewModel = ReturnType<typeof useTournament>;
+
+/** The seat booking's route parameters, all texts; null when the record lacks what booking needs. */
+export function seatBookingParams(tournament: Tournament | undefined) {
+  if (!tournament) return null;
+  const { id, category_title, joining_fee, teams } = tournament;
+  if (id === null || id === undefined || category_title == null || joining_fee == null || teams == null) return null;
+  return {
+    tournamentId: String(id),
+    categoryTitle: String(category_title),
+    joiningFee: String(joining_fee),
+    isBonusEligible: tournament.is_bonus_eligible ? '1' : '0',
+    scheduledAt: String(tournament.scheduled_at ?? ''),
+    teams: JSON.stringify(teams),
+  };
+}
+
+export function useTournament(idParam: string | string[] | undefined) {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { logout } = useAuth();
+  const tournamentId = idFromParam(idParam);
+  const detailsQuery = useTournamentDetailsQuery(tournamentId);
+  const tournament = detailsQuery.data;
+
+  const [activeTab, setActiveTab] = useState<MatchTab>('rules');
+  const [joining, setJoining] = useState(false);
+  const [preparing, setPreparing] = useState(false);
+  const [paymentModalVisible, setPaymentModalVisible] = useState(false);
+  // Set in the same turn as the press, so a second press before the redraw does nothing.
+  const busy = useRef({ joining: false, preparing: false });
+  const closedAlertShown = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const rules = useMatchRules(tournament?.rules);
+  const { bookedSlots, slotProgress } = matchSlots(tournament);
+  const joiningFeePaise = toPaise(tournament?.joining_fee);
+  // Only the JSON value true lets Bonus pay for a solo match.
+  const isBonusAllowed = tournament?.is_bonus_eligible === true;
+  const wallet = useWalletChoice(joiningFeePaise, isBonusAllowed);
+  const { selectedBalanceType, resetPick, refetchWallet } = wallet;
+
+  const { error, errorUpdatedAt } = detailsQuery;
+  useEffect(() => {
+    if (!error) return;
+    reportFailure(error);
+    handleApiError(error, { fallbackMessage: LOAD_MATCH_FAILED, onUnauthorized: logout });
+    // errorUpdatedAt tells a new failure from a re-render with the old one.
+  }, [error, errorUpdatedAt, logout]);
+
+  const status = tournament?.status;
+  useEffect(() => {
+    if (typeof status !== 'string' || !CLOSED_STATUSES.has(status) || closedAlertShown.current) return;
+    closedAlertShown.current = true;
+    showAlert(
+      'Match Closed',
+      'This match is no longer available.',
+      [{ text: 'OK', onPress: () => router.canGoBack() && router.back() }],
+      { cancelable: false },
+    );
+  }, [status, router]);
+
+  const { refetch: refetchDetails } = detailsQuery;
+  const openSoloPaymentModal = useCallback(async () => {
+    if (busy.current.joining || busy.current.preparing) return;
+    busy.current.preparing = true;
+    setPreparing(true);
+    // The dialog opens on fresh figures, whatever the refetches answer.
+    await Promise.allSettled([refetchDetails(), refetchWallet()]);
+    busy.current.preparing = false;
+    if (!mounted.current) return;
+    resetPick();
+    setPaymentModalVisible(true);
+    setPreparing(false);
+  }, [refetchDetails, refetchWallet, resetPick]);
+
+  const closePaymentModal = useCallback(() => setPaymentModalVisible(false), []);
+
+  const joinSoloTournament = useCallback(async () => {
+    if (busy.current.joining || selectedBalanceType === null) return;
+    busy.current.joining = true;
+    setJoining(true);
+    try {
+      const response = await tournamentService.joinSolo(tournamentId, { balance_type: selectedBalanceType });
+      queryClient.setQueryData<Tournament>(tournamentKeys.detail(tournamentId), (old) => (old ? { ...old, has_joined: true } : old));
+      await refreshAfterJoin(queryClient, tournamentId);
+      if (mounted.current) setPaymentModalVisible(false);
+      toastAlert('success', 'Tournament Joined!', joinMessage(response), 'top');
+    } catch (failure) {
+      reportFailure(failure);
+      handleApiError(failure, { fallbackMessage: SOLO_JOIN_FAILED, onUnauthorized: logout });
+      await refreshAfterFailedJoin(queryClient, tournamentId);
+    } finally {
+      busy.current.joining = false;
+      if (mounted.current) setJoining(false);
+    }
+  }, [logout, queryClient, selectedBalanceType, tournamentId]);
+
+  const handleTeamBooking = useCallback(() => {
+    const params = seatBookingParams(tournament);
+    if (!params) return;
+    router.push({ pathname: '/(tabs)/(home)/tournaments/seatBooking', params });
+  }, [router, tournament]);
+
+  return {
+    rules,
+    activeTab,
+    setActiveTab,
+    joining,
+    isLoading: detailsQuery.isPending && detailsQuery.isFetching,
+    bookedSlots,
+    joined: Boolean(tournament?.has_joined),
+    joinSoloTournament,
+    openSoloPaymentModal,
+    closePaymentModal,
+    paymentModalVisible,
+    selectedBalanceType,
+    setSelectedBalanceType: wallet.setSelectedBalanceType,
+    joiningFeePaise,
+    regularBalancePaise: wallet.regularBalancePaise,
+    bonusBalancePaise: wallet.bonusBalancePaise,
+    isBonusAllowed,
+    confirmDisabled: selectedBalanceType === null,
+    openingPaymentModal: preparing,
+    isWalletFetching: wallet.isWalletFetching,
+    handleTeamBooking,
+    tournamentState: tournament,
+    slotProgress,
+  };
+}
