@@ -1,5 +1,9 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { SeatBookingView } from '@/components/seatBooking/SeatBookingView';
+import { useSeatBooking, type SeatBookingParams } from '@/controllers/useSeatBooking';
 
 export default function SeatBooking() {
-  return <TitledScreen title="BOOK YOUR SEAT" />;
+  const params = useLocalSearchParams<Record<keyof SeatBookingParams, string | string[]>>();
+  return <SeatBookingView {...useSeatBooking(params)} />;
 }

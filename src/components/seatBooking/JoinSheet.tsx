@@ -1,0 +1,149 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import type { SeatBookingViewModel } from '@/controllers/useSeatBooking';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_SCREEN, scale, verticalScale } from '@/theme';
+import { formatPaise } from '@/utils/money';
+
+import { PlayerGameNameRow } from './PlayerGameNameRow';
+
+export type JoinSheetProps = Pick<
+  SeatBookingViewModel,
+  | 'addPlayerModalVisible'
+  | 'closePlayerAddModal'
+  | 'slideAnim'
+  | 'joining'
+  | 'selectedSeatIds'
+  | 'playerGameNames'
+  | 'inputErrors'
+  | 'updatePlayerGameName'
+  | 'deletePlayerInput'
+  | 'totalJoiningFeePaise'
+  | 'regularBalancePaise'
+  | 'bonusBalancePaise'
+  | 'isBonusAllowed'
+  | 'selectedBalanceType'
+  | 'setSelectedBalanceType'
+  | 'confirmDisabled'
+  | 'paymentSummaryText'
+  | 'isWalletFetching'
+  | 'handleJoin'
+>;
+
+const CLOSE_SIZE = scale(32);
+
+/** The bottom sheet of a team join: one name per taken seat, the wallet and the pay button. */
+export function JoinSheet(props: JoinSheetProps) {
+  const { height } = useWindowDimensions();
+  const { joining, closePlayerAddModal } = props;
+  return (
+    // The system back action and the backdrop close the sheet, also while a join runs.
+    <Modal visible={props.addPlayerModalVisible} transparent animationType="none" statusBarTranslucent onRequestClose={closePlayerAddModal}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <Pressable role="button" accessibilityLabel="Close the join sheet" onPress={closePlayerAddModal} style={styles.backdrop} />
+        <Animated.View
+          role="dialog"
+          aria-modal
+          accessibilityLabel="JOIN MATCH"
+          style={[styles.sheet, { maxHeight: height * 0.95, transform: [{ translateY: props.slideAnim }] }]}
+        >
+          <View style={styles.handle} />
+          <View style={styles.header}>
+            <View style={styles.titles}>
+              <Text role="heading" style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                {'JOIN '}
+                <Text style={styles.red}>MATCH</Text>
+              </Text>
+              <Text style={styles.subtitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                ENTER PLAYER GAME NAMES
+              </Text>
+            </View>
+            <Pressable
+              role="button"
+              accessibilityLabel="Close"
+              accessibilityState={{ disabled: joining }}
+              disabled={joining}
+              onPress={joining ? undefined : closePlayerAddModal}
+              style={styles.close}
+              hitSlop={6}
+            >
+              <Ionicons name="close" size={scale(18)} color={COLORS.WHITE} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {props.selectedSeatIds.map((seatId, index) => (
+              <PlayerGameNameRow
+                key={String(seatId)}
+                number={index + 1}
+                seatId={seatId}
+                gameName={props.playerGameNames[seatId] ?? ''}
+                error={props.inputErrors[seatId]}
+                joining={joining}
+                onChange={props.updatePlayerGameName}
+                onDelete={props.deletePlayerInput}
+              />
+            ))}
+            <WalletPaymentSelector
+              totalJoiningFeePaise={props.totalJoiningFeePaise}
+              regularBalancePaise={props.regularBalancePaise}
+              bonusBalancePaise={props.bonusBalancePaise}
+              isBonusAllowed={props.isBonusAllowed}
+              selectedBalanceType={props.selectedBalanceType}
+              onSelectBalanceType={props.setSelectedBalanceType}
+              disabled={joining || props.isWalletFetching}
+            />
+            <Text style={styles.summary} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+              {props.paymentSummaryText}
+            </Text>
+            <PrimaryButton
+              title={joining ? 'JOINING...' : `PAY ${formatPaise(props.totalJoiningFeePaise)} AND JOIN`}
+              loading={joining}
+              disabled={props.confirmDisabled || props.isWalletFetching}
+              onPress={props.handleJoin}
+            />
+          </ScrollView>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.72)' },
+  sheet: {
+    backgroundColor: COLORS.SCREEN_BACKGROUND,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderTopWidth: 1,
+    borderColor: COLORS.RED,
+    paddingHorizontal: scale(16),
+    paddingBottom: verticalScale(16),
+  },
+  handle: {
+    alignSelf: 'center',
+    width: scale(40),
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    marginVertical: verticalScale(8),
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: scale(8), marginBottom: verticalScale(10) },
+  titles: { flexShrink: 1, gap: verticalScale(2) },
+  title: { color: COLORS.WHITE, fontSize: FONT_SIZES.lg, fontFamily: FONT_FAMILIES.orbitron_bold },
+  red: { color: TEXT_ON_SCREEN.RED },
+  subtitle: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_bold },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    borderWidth: 1,
+    borderColor: COLORS.RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { gap: verticalScale(14), paddingBottom: verticalScale(8) },
+  summary: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_medium, textAlign: 'center' },
+});

@@ -1,0 +1,223 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+import { handleApiError } from '@/api/handleApiError';
+import { reportFailure } from '@/api/reportFailure';
+import { toastAlert } from '@/api/toastAlert';
+import { buildTeamJoinBody } from '@/api/tournamentApi';
+import { idFromParam, isValidId } from '@/queries/tournamentIds';
+import { useBookedSeatIds } from '@/realtime/tournamentStore';
+import { tournamentService } from '@/services/tournamentService';
+import { useAuth } from '@/session/AuthProvider';
+import { verticalScale } from '@/theme';
+import type { Team } from '@/types/tournament';
+import { toPaise } from '@/utils/money';
+import { paymentSummaryText } from '@/utils/walletChoice';
+
+import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
+import { markSeatsBooked, parseTeams, validateGameNames } from './seatMap';
+import { useWalletChoice } from './useWalletChoice';
+
+export const TEAM_JOIN_FAILED = 'Unable to join team. Please try again.';
+
+export const SHEET_OPEN_MS = 300;
+export const SHEET_CLOSE_MS = 250;
+
+type Param = string | string[] | undefined;
+
+export type SeatBookingParams = {
+  tournamentId?: Param;
+  joiningFee?: Param;
+  teams?: Param;
+  isBonusEligible?: Param;
+};
+
+export type SeatBookingViewModel = ReturnType<typeof useSeatBooking>;
+
+const first = (param: Param) => (Array.isArray(param) ? param[0] : param);
+
+function without<T>(table: Readonly<Record<number, T>>, seatId: number): Record<number, T> {
+  if (!(seatId in table)) return table;
+  const rest = { ...table };
+  delete rest[seatId];
+  return rest;
+}
+
+export function useSeatBooking(params: SeatBookingParams) {
+  const queryClient = useQueryClient();
+  const { logout } = useAuth();
+  const tournamentId = idFromParam(params.tournamentId);
+  const joiningFee = first(params.joiningFee) ?? '';
+  const isBonusAllowed = first(params.isBonusEligible) === '1';
+
+  // The map is read once, when the screen opens; only a join of this screen changes it.
+  const [seatMap] = useState(() => parseTeams(params.teams));
+  const [teamsArray, setTeamsArray] = useState<Team[]>(seatMap.teams);
+  useEffect(() => {
+    if (seatMap.problem) reportFailure(new Error(seatMap.problem), { where: 'seatBooking' });
+  }, [seatMap]);
+
+  const realtimeBookedSeatIds = useBookedSeatIds(tournamentId);
+  const [selectedTeamId, setSelectedTeamId] = useState<number | null>(null);
+  const [selectedSeatIds, setSelectedSeatIds] = useState<number[]>([]);
+  const [playerGameNames, setPlayerGameNames] = useState<Record<number, string>>({});
+  const [inputErrors, setInputErrors] = useState<Record<number, string>>({});
+  const [addPlayerModalVisible, setAddPlayerModalVisible] = useState(false);
+  const [joining, setJoining] = useState(false);
+  // Set in the same turn as the press, so a second press before the redraw does nothing.
+  const joiningRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sheetHidden = verticalScale(350);
+  const [slideAnim] = useState(() => new Animated.Value(sheetHidden));
+
+  const totalJoiningFeePaise = toPaise(joiningFee) * selectedSeatIds.length;
+  const wallet = useWalletChoice(totalJoiningFeePaise, isBonusAllowed);
+  const { selectedBalanceType, resetPick } = wallet;
+
+  // Mirrors of the latest state for actions that must not act on a stale render.
+  const latest = useRef({ selectedTeamId, selectedSeatIds, playerGameNames, selectedBalanceType });
+  useLayoutEffect(() => {
+    latest.current = { selectedTeamId, selectedSeatIds, playerGameNames, selectedBalanceType };
+  });
+
+  const closePlayerAddModal = () => {
+    Animated.timing(slideAnim, {
+      toValue: sheetHidden,
+      duration: SHEET_CLOSE_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      // Reopened meanwhile: the sheet stays.
+      if (finished && mounted.current) setAddPlayerModalVisible(false);
+    });
+  };
+
+  const openPlayerAddModal = () => {
+    if (latest.current.selectedSeatIds.length === 0 || joiningRef.current) return;
+    setAddPlayerModalVisible(true);
+    resetPick();
+    slideAnim.setValue(sheetHidden);
+    Animated.timing(slideAnim, {
+      toValue: 0,
+      duration: SHEET_OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+
+  const releaseSeat = (seatId: number) => {
+    const remaining = latest.current.selectedSeatIds.filter((id) => id !== seatId);
+    const lockedTeam = remaining.length === 0 ? null : latest.current.selectedTeamId;
+    latest.current = { ...latest.current, selectedSeatIds: remaining, selectedTeamId: lockedTeam };
+    setSelectedSeatIds(remaining);
+    setPlayerGameNames((names) => without(names, seatId));
+    setInputErrors((errors) => without(errors, seatId));
+    if (remaining.length === 0) {
+      setSelectedTeamId(null);
+      resetPick();
+    }
+    return remaining;
+  };
+
+  const selectTeamSeat = (teamId: number, seatId: number) => {
+    const { selectedTeamId: lockedTeam, selectedSeatIds: seats } = latest.current;
+    if (lockedTeam !== null && lockedTeam !== teamId) return;
+    if (seats.includes(seatId)) {
+      releaseSeat(seatId);
+      return;
+    }
+    if (lockedTeam === null) setSelectedTeamId(teamId);
+    const next = [...seats, seatId];
+    latest.current = { ...latest.current, selectedTeamId: teamId, selectedSeatIds: next };
+    setSelectedSeatIds(next);
+    setPlayerGameNames((names) => (seatId in names ? names : { ...names, [seatId]: '' }));
+  };
+
+  const deletePlayerInput = (seatId: number) => {
+    if (joiningRef.current) return;
+    const remaining = releaseSeat(seatId);
+    if (remaining.length === 0) closePlayerAddModal();
+  };
+
+  const updatePlayerGameName = (seatId: number, text: string) => {
+    setPlayerGameNames((names) => ({ ...names, [seatId]: text }));
+    if (text.trim() !== '') setInputErrors((errors) => without(errors, seatId));
+  };
+
+  const handleJoin = async () => {
+    if (joiningRef.current) return;
+    const { selectedTeamId: teamId, selectedSeatIds: seats, playerGameNames: names, selectedBalanceType: balanceType } = latest.current;
+    const errors = validateGameNames(seats, names);
+    setInputErrors(errors);
+    if (Object.keys(errors).length > 0) return;
+    if (teamId === null || seats.length === 0 || balanceType === null || !isValidId(tournamentId)) return;
+
+    // The request carries the seats as they are now, whatever the player does while it runs.
+    const body = buildTeamJoinBody(
+      teamId,
+      balanceType,
+      seats.map((seatId) => ({ seatId, gameName: names[seatId] ?? '' })),
+    );
+    joiningRef.current = true;
+    setJoining(true);
+    try {
+      const response = await tournamentService.joinTeam(tournamentId, body);
+      if (mounted.current) {
+        setTeamsArray((teams) => markSeatsBooked(teams, teamId, seats));
+        latest.current = { ...latest.current, selectedTeamId: null, selectedSeatIds: [] };
+        setSelectedSeatIds([]);
+        setSelectedTeamId(null);
+        setPlayerGameNames({});
+        setInputErrors({});
+        closePlayerAddModal();
+        resetPick();
+      }
+      toastAlert('success', 'Team Joined!', joinMessage(response), 'top');
+      await refreshAfterJoin(queryClient, tournamentId);
+    } catch (failure) {
+      reportFailure(failure);
+      // A lapsed session must be able to log in again from the dialog.
+      handleApiError(failure, { fallbackMessage: TEAM_JOIN_FAILED, onUnauthorized: logout });
+      await refreshAfterFailedJoin(queryClient, tournamentId);
+    } finally {
+      joiningRef.current = false;
+      if (mounted.current) setJoining(false);
+    }
+  };
+
+  return {
+    teamsArray,
+    selectedTeamId,
+    realtimeBookedSeatIds,
+    selectedSeatIds,
+    selectTeamSeat,
+    joining,
+    openPlayerAddModal,
+    addPlayerModalVisible,
+    closePlayerAddModal,
+    slideAnim,
+    deletePlayerInput,
+    inputErrors,
+    playerGameNames,
+    updatePlayerGameName,
+    joiningFee,
+    totalJoiningFeePaise,
+    regularBalancePaise: wallet.regularBalancePaise,
+    bonusBalancePaise: wallet.bonusBalancePaise,
+    isBonusAllowed,
+    selectedBalanceType,
+    setSelectedBalanceType: wallet.setSelectedBalanceType,
+    confirmDisabled: selectedSeatIds.length === 0 || selectedBalanceType === null || joining,
+    paymentSummaryText: paymentSummaryText(selectedBalanceType),
+    isWalletFetching: wallet.isWalletFetching,
+    handleJoin,
+  };
+}
