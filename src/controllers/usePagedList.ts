@@ -5,6 +5,8 @@ import { reportFailure } from '@/api/reportFailure';
 import { flattenPages } from '@/queries/paging';
 import type { CursorPage } from '@/types/paging';
 
+import { useMountedRef } from './useMountedRef';
+
 export interface PagedList<T> {
   items: T[];
   isLoading: boolean;
@@ -25,13 +27,7 @@ export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<Curso
   });
   const refreshing = useRef(false);
   const loadingMore = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
@@ -58,7 +54,7 @@ export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<Curso
       refreshing.current = false;
       if (mounted.current) setIsRefreshing(false);
     }
-  }, []);
+  }, [mounted]);
 
   return {
     items,

@@ -17,6 +17,7 @@ import { paymentSummaryText } from '@/utils/walletChoice';
 
 import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
 import { markSeatsBooked, parseTeams, validateGameNames } from './seatMap';
+import { useMountedRef } from './useMountedRef';
 import { useWalletChoice } from './useWalletChoice';
 
 export const TEAM_JOIN_FAILED = 'Unable to join team. Please try again.';
@@ -67,13 +68,7 @@ export function useSeatBooking(params: SeatBookingParams) {
   const [joining, setJoining] = useState(false);
   // Set in the same turn as the press, so a second press before the redraw does nothing.
   const joiningRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const sheetHidden = verticalScale(350);
   const [slideAnim] = useState(() => new Animated.Value(sheetHidden));

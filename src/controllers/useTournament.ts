@@ -18,6 +18,8 @@ import { toPaise } from '@/utils/money';
 import { matchSlots } from '@/utils/slots';
 
 import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
+import { useLoadFailureAlert } from './useLoadFailureAlert';
+import { useMountedRef } from './useMountedRef';
 import { useWalletChoice } from './useWalletChoice';
 
 export const LOAD_MATCH_FAILED = 'Unable to load match details. Please try again.';
@@ -57,13 +59,7 @@ export function useTournament(idParam: string | string[] | undefined) {
   // Set in the same turn as the press, so a second press before the redraw does nothing.
   const busy = useRef({ joining: false, preparing: false });
   const closedAlertShown = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const rules = useMatchRules(tournament?.rules);
   const { bookedSlots, slotProgress } = matchSlots(tournament);
@@ -73,13 +69,7 @@ export function useTournament(idParam: string | string[] | undefined) {
   const wallet = useWalletChoice(joiningFeePaise, isBonusAllowed);
   const { selectedBalanceType, resetPick, refetchWallet } = wallet;
 
-  const { error, errorUpdatedAt } = detailsQuery;
-  useEffect(() => {
-    if (!error) return;
-    reportFailure(error);
-    handleApiError(error, { fallbackMessage: LOAD_MATCH_FAILED, onUnauthorized: logout });
-    // errorUpdatedAt tells a new failure from a re-render with the old one.
-  }, [error, errorUpdatedAt, logout]);
+  useLoadFailureAlert(detailsQuery, LOAD_MATCH_FAILED);
 
   const status = tournament?.status;
   useEffect(() => {
@@ -105,7 +95,7 @@ export function useTournament(idParam: string | string[] | undefined) {
     resetPick();
     setPaymentModalVisible(true);
     setPreparing(false);
-  }, [refetchDetails, refetchWallet, resetPick]);
+  }, [mounted, refetchDetails, refetchWallet, resetPick]);
 
   const closePaymentModal = useCallback(() => setPaymentModalVisible(false), []);
 
@@ -127,7 +117,7 @@ export function useTournament(idParam: string | string[] | undefined) {
       busy.current.joining = false;
       if (mounted.current) setJoining(false);
     }
-  }, [logout, queryClient, selectedBalanceType, tournamentId]);
+  }, [logout, mounted, queryClient, selectedBalanceType, tournamentId]);
 
   const handleTeamBooking = useCallback(() => {
     const params = seatBookingParams(tournament);

@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { useCategoriesQuery } from '@/queries/categoryQueries';
 import { idFromParam, isValidId } from '@/queries/tournamentIds';
 import { useTournamentsQuery } from '@/queries/tournamentQueries';
-import { useAuth } from '@/session/AuthProvider';
 import type { Category, Tournament } from '@/types/tournament';
 import { isMatchFull } from '@/utils/slots';
+
+import { useLoadFailureAlert } from './useLoadFailureAlert';
 
 import { useCentredChips } from './useCentredChips';
 
@@ -22,7 +22,6 @@ export type TournamentsViewModel = ReturnType<typeof useTournaments>;
 
 export function useTournaments(categoryParam: string | string[] | undefined) {
   const router = useRouter();
-  const { logout } = useAuth();
   const categoryId = idFromParam(categoryParam);
   const categoriesQuery = useCategoriesQuery();
   const tournamentsQuery = useTournamentsQuery(categoryId);
@@ -30,13 +29,7 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
   const categories = categoriesQuery.data ?? NO_CATEGORIES;
   const categoryTitle = categories.find((category) => category.id === categoryId)?.title || 'Tournaments';
 
-  const { error, errorUpdatedAt } = tournamentsQuery;
-  useEffect(() => {
-    if (!error) return;
-    reportFailure(error);
-    handleApiError(error, { fallbackMessage: LOAD_TOURNAMENTS_FAILED, onUnauthorized: logout });
-    // errorUpdatedAt tells a new failure from a re-render with the old one.
-  }, [error, errorUpdatedAt, logout]);
+  useLoadFailureAlert(tournamentsQuery, LOAD_TOURNAMENTS_FAILED);
 
   // Strip layout memory for the life of the screen.
   const { scrollRef, handleChipLayout: handleCategoryLayout, handleRowLayout: handleScrollLayout } = useCentredChips(categoryId);

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { JoinDialogHeader } from '@/components/join/JoinDialogHeader';
 import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { SeatBookingViewModel } from '@/controllers/useSeatBooking';
@@ -32,8 +32,6 @@ export type JoinSheetProps = Pick<
   | 'handleJoin'
 >;
 
-const CLOSE_SIZE = scale(32);
-
 /** The bottom sheet of a team join: one name per taken seat, the wallet and the pay button. */
 export function JoinSheet(props: JoinSheetProps) {
   const { height } = useWindowDimensions();
@@ -50,28 +48,17 @@ export function JoinSheet(props: JoinSheetProps) {
           style={[styles.sheet, { maxHeight: height * 0.95, transform: [{ translateY: props.slideAnim }] }]}
         >
           <View style={styles.handle} />
-          <View style={styles.header}>
-            <View style={styles.titles}>
-              <Text role="heading" style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          <JoinDialogHeader
+            title={
+              <>
                 {'JOIN '}
                 <Text style={styles.red}>MATCH</Text>
-              </Text>
-              <Text style={styles.subtitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-                ENTER PLAYER GAME NAMES
-              </Text>
-            </View>
-            <Pressable
-              role="button"
-              accessibilityLabel="Close"
-              accessibilityState={{ disabled: joining }}
-              disabled={joining}
-              onPress={joining ? undefined : closePlayerAddModal}
-              style={styles.close}
-              hitSlop={6}
-            >
-              <Ionicons name="close" size={scale(18)} color={COLORS.WHITE} />
-            </Pressable>
-          </View>
+              </>
+            }
+            subtitle="ENTER PLAYER GAME NAMES"
+            onClose={closePlayerAddModal}
+            closeDisabled={joining}
+          />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {props.selectedSeatIds.map((seatId, index) => (
               <PlayerGameNameRow
@@ -130,20 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
     marginVertical: verticalScale(8),
   },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: scale(8), marginBottom: verticalScale(10) },
-  titles: { flexShrink: 1, gap: verticalScale(2) },
-  title: { color: COLORS.WHITE, fontSize: FONT_SIZES.lg, fontFamily: FONT_FAMILIES.orbitron_bold },
   red: { color: TEXT_ON_SCREEN.RED },
-  subtitle: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_bold },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    borderWidth: 1,
-    borderColor: COLORS.RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { gap: verticalScale(14), paddingBottom: verticalScale(8) },
   summary: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_medium, textAlign: 'center' },
 });
