@@ -8,6 +8,7 @@ import { announceTransaction, BALANCE_TYPES, getPlayer, postTransaction, walletR
 import { addNotification } from './notifications';
 import { getTournament, LISTED_STATUSES, STATUSES, tournamentSummary, TournamentRow } from './tournaments';
 import { Validator } from './validate';
+import { decideWithdrawal, WITHDRAWAL_DECISIONS } from './wallet';
 
 function requireTournament(ctx: Ctx, id: number): TournamentRow {
   const t = getTournament(ctx.db, id);
@@ -164,6 +165,15 @@ export function adminRoutes(ctx: Ctx, router: Router, hooks: { reset: () => void
   });
 
   router.get('/__dev/subscriptions', () => ({ json: { data: ctx.broadcaster.subscriptionChanges() } }));
+
+  router.post('/__dev/withdrawal', (req) => {
+    const v = new Validator(req.body);
+    const id = v.positiveId('id');
+    const status = v.oneOf('status', WITHDRAWAL_DECISIONS);
+    const remarks = v.has('remarks') ? v.string('remarks', { max: 255 }) : undefined;
+    v.done();
+    return { json: { message: `Withdrawal request ${id} ${status.toLowerCase()}.`, data: decideWithdrawal(ctx, id, status, remarks) } };
+  });
 
   router.post('/__dev/trigger', (req) => {
     const body = req.body as Record<string, unknown>;

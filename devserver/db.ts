@@ -145,8 +145,11 @@ CREATE TABLE IF NOT EXISTS top_ups (
 );
 `;
 
+// Facts about the data itself (when the demo was made); kept apart so older files gain it in place.
+const META = 'CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)';
+
 const TABLES = [
-  'top_ups', 'notifications', 'withdrawals', 'transactions', 'memberships', 'seats', 'entries', 'teams',
+  'meta', 'top_ups', 'notifications', 'withdrawals', 'transactions', 'memberships', 'seats', 'entries', 'teams',
   'rank_prizes', 'tournaments', 'categories', 'fcm_tokens', 'reset_tokens', 'codes', 'tokens', 'players',
 ];
 
@@ -164,8 +167,17 @@ export function openDb(dbPath: string): Db {
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
+  db.exec(META);
   db.pragma('foreign_keys = ON');
   return db;
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  return (db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
 }
 
 export function isEmpty(db: Db): boolean {

@@ -1,5 +1,6 @@
 import { hashPasswordSync } from './auth';
-import type { Db } from './db';
+import { getMeta, setMeta, type Db } from './db';
+import { REFUND_REMARKS, refundReason, withdrawalReason } from './ledger';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 export const DEMO_EMAIL = 'demo@zarkhold.dev';
@@ -28,8 +29,13 @@ export const DEMO_IDS = {
   readyMatch: 30,
 } as const;
 
+/** The demo's own movements; the withdrawals add a debit each and a refund for each rejected one. */
+export const DEMO_MOVEMENTS = 34;
+export const DEMO_WITHDRAWALS = 13;
+
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+const DEMO_PLAYER_AGE = 120 * DAY;
 export const BOT_COUNT = 60;
 export const FIRST_BOT_ID = 3;
 
@@ -134,7 +140,7 @@ export function fillDemoData(db: Db, now: number): void {
       `INSERT INTO players (id, email, password_hash, game_name, game_uid, is_email_verified, regular_paise, bonus_paise,
         welcome_bonus_granted, is_bot, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    addPlayer.run(DEMO_PLAYER_ID, DEMO_EMAIL, hash, DEMO_GAME_NAME, '51234567', 1, DEMO_REGULAR_PAISE, DEMO_BONUS_PAISE, 1, 0, now - 120 * DAY);
+    addPlayer.run(DEMO_PLAYER_ID, DEMO_EMAIL, hash, DEMO_GAME_NAME, '51234567', 1, DEMO_REGULAR_PAISE, DEMO_BONUS_PAISE, 1, 0, now - DEMO_PLAYER_AGE);
     addPlayer.run(NEW_PLAYER_ID, NEW_EMAIL, hash, 'ROOKIE', '59876543', 0, 0, 0, 0, 0, now - DAY);
     for (let id = FIRST_BOT_ID; id < FIRST_BOT_ID + BOT_COUNT; id += 1) {
       // Bots never log in: their hash matches no password.
@@ -211,7 +217,38 @@ export function fillDemoData(db: Db, now: number): void {
     for (const id of joinOrder) addMembership.run(DEMO_PLAYER_ID, id);
 
     fillHistories(db, now);
+    setMeta(db, DEMO_MADE_AT, String(now));
   })();
+}
+
+const DEMO_MADE_AT = 'demo_made_at';
+const SLOT = 30 * 60_000;
+
+/**
+ * A kept demo whose "Upcoming" matches have started looks dead. Moves every match forward by the
+ * time since the demo was made (at least far enough that each "Upcoming" one lies ahead again),
+ * so the listings look as they did that day. Joins, seats, balances and the histories stay as they
+ * are: the histories' dates only ever lie behind, and moving them would put them out of order with
+ * what was done since. Returns how far the matches moved, in ms (0 when they were not stale).
+ */
+function demoMadeAt(db: Db): number | undefined {
+  const kept = Number(getMeta(db, DEMO_MADE_AT));
+  if (Number.isFinite(kept) && kept > 0) return kept;
+  // Files made before the date was kept: the demo player was made 120 days before the demo.
+  const player = db.prepare('SELECT created_at FROM players WHERE id = ?').get(DEMO_PLAYER_ID) as { created_at: number } | undefined;
+  return player ? player.created_at + DEMO_PLAYER_AGE : undefined;
+}
+
+export function redateStaleDemo(db: Db, now: number): number {
+  const { earliest } = db.prepare("SELECT MIN(scheduled_at) AS earliest FROM tournaments WHERE status = 'Upcoming'").get() as { earliest: number | null };
+  if (earliest === null || earliest > now) return 0;
+  const madeAt = demoMadeAt(db) ?? now;
+  const shift = Math.ceil(Math.max(now - madeAt, now - earliest + SLOT) / SLOT) * SLOT;
+  db.transaction(() => {
+    db.prepare('UPDATE tournaments SET scheduled_at = scheduled_at + ?').run(shift);
+    setMeta(db, DEMO_MADE_AT, String(madeAt + shift));
+  })();
+  return shift;
 }
 
 function teamOf(db: Db, seatId: number): number {
@@ -219,7 +256,8 @@ function teamOf(db: Db, seatId: number): number {
 }
 
 function fillHistories(db: Db, now: number): void {
-  const addTx = db.prepare('INSERT INTO transactions (player_id, amount_paise, type, reason, balance_type, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const start = now - 100 * DAY;
+  const rows: { at: number; amount: number; type: 'credit' | 'debit'; reason: string; balance: 'regular' | 'bonus' }[] = [];
   const history: [number, 'credit' | 'debit', string, 'regular' | 'bonus'][] = [
     [5_000, 'credit', 'Welcome bonus', 'bonus'],
     [50_000, 'credit', 'Wallet top-up (UPI)', 'regular'],
@@ -228,34 +266,40 @@ function fillHistories(db: Db, now: number): void {
     [50_000, 'credit', 'Prize: 1st place, match #10217', 'regular'],
     [3_000, 'debit', 'Joined match #10218', 'bonus'],
     [10_000_000, 'credit', 'Season one championship prize', 'bonus'],
-    [150_000, 'debit', 'Withdrawal to shadowfang@okbank', 'regular'],
     [3_500, 'debit', 'Joined match #10219', 'regular'],
     [25_000_000, 'credit', 'Grand final prize pool share', 'regular'],
     [12_000, 'credit', 'Kills reward, match #10219', 'regular'],
     [2_500_000, 'credit', 'Referral bonus', 'bonus'],
   ];
-  const start = now - 100 * DAY;
   let t = start;
-  let i = 0;
-  // Thirty-odd rows, oldest first, so ids rise with time.
-  while (i < 34) {
+  for (let i = 0; i < DEMO_MOVEMENTS; i += 1) {
     const [amount, type, reason, balance] = history[i % history.length];
     t += 2 * DAY + (i % 5) * 3 * HOUR;
-    addTx.run(DEMO_PLAYER_ID, amount + (i >= history.length ? (i % 7) * 100 : 0), type, reason, balance, t);
-    i += 1;
+    rows.push({ at: t, amount: amount + (i >= history.length ? (i % 7) * 100 : 0), type, reason, balance });
   }
 
+  // Every request took its amount when it was made, and a rejected one gave it back two days later,
+  // as the live backend does: the two histories tell one story.
   const addWithdrawal = db.prepare('INSERT INTO withdrawals (player_id, amount_paise, upi_id, remarks, status, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const statuses: [string, string | null][] = [
     ['Approved', 'Paid to your UPI ID.'],
-    ['Rejected', 'UPI ID could not be verified. The amount was refunded to your Regular wallet.'],
+    ['Rejected', 'UPI ID could not be verified. ' + REFUND_REMARKS],
     ['Approved', null],
     ['Processed', null],
   ];
-  for (let w = 0; w < 13; w += 1) {
-    const [status, remarks] = w >= 11 ? ['Processed', null] : statuses[w % statuses.length];
-    addWithdrawal.run(DEMO_PLAYER_ID, 50_000 + w * 25_000, w % 3 === 0 ? 'shadowfang@okbank' : '9876543210@upi', remarks, status, start + w * 7 * DAY);
+  for (let w = 0; w < DEMO_WITHDRAWALS; w += 1) {
+    const [status, remarks] = w >= DEMO_WITHDRAWALS - 2 ? ['Processed', null] : statuses[w % statuses.length];
+    const amount = 50_000 + w * 25_000;
+    const upiId = w % 3 === 0 ? 'shadowfang@okbank' : '9876543210@upi';
+    const at = start + w * 7 * DAY + 5 * HOUR;
+    addWithdrawal.run(DEMO_PLAYER_ID, amount, upiId, remarks, status, at);
+    rows.push({ at, amount, type: 'debit', reason: withdrawalReason(upiId), balance: 'regular' });
+    if (status === 'Rejected') rows.push({ at: at + 2 * DAY, amount, type: 'credit', reason: refundReason(upiId), balance: 'regular' });
   }
+
+  // Oldest first, so ids rise with time and the newest page comes first.
+  const addTx = db.prepare('INSERT INTO transactions (player_id, amount_paise, type, reason, balance_type, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  rows.sort((a, b) => a.at - b.at).forEach((row) => addTx.run(DEMO_PLAYER_ID, row.amount, row.type, row.reason, row.balance, row.at));
 
   const addNotification = db.prepare('INSERT INTO notifications (player_id, title, message, created_at) VALUES (?, ?, ?, ?)');
   for (let n = 0; n < 24; n += 1) {

@@ -15,6 +15,11 @@ export interface TransactionRow {
   created_at: number;
 }
 
+/** What the history says about a withdrawal and about the refund of a rejected one. */
+export const withdrawalReason = (upiId: string) => `Withdrawal to ${upiId}`;
+export const refundReason = (upiId: string) => `Refund: withdrawal to ${upiId} rejected`;
+export const REFUND_REMARKS = 'The amount was refunded to your Regular wallet.';
+
 export function getPlayer(db: Db, id: number): PlayerRow | undefined {
   return db.prepare('SELECT * FROM players WHERE id = ?').get(id) as PlayerRow | undefined;
 }

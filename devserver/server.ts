@@ -6,7 +6,7 @@ import { authRoutes } from './auth';
 import { APP_KEY, Broadcaster, DEFAULT_SECRET } from './broadcaster';
 import type { Ctx } from './context';
 import { clearAll, isEmpty, openDb } from './db';
-import { fillDemoData } from './demoData';
+import { fillDemoData, redateStaleDemo } from './demoData';
 import { Router, send, sendError } from './http';
 import { mediaFile } from './images';
 import { joinRoutes } from './joins';
@@ -62,6 +62,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     fillDemoData(db, ctx.now());
   };
   if (options.reset || isEmpty(db)) reset();
+  else {
+    const moved = redateStaleDemo(db, ctx.now());
+    if (moved > 0) log(`the kept demo's matches had started: moved them ${Math.round(moved / 3_600_000)} hours forward`);
+  }
 
   const router = new Router();
   // The app's reachability check: any answer will do, a 200 keeps a browser's console quiet.

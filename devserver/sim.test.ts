@@ -14,6 +14,8 @@ describe('sim command lines', () => {
     [['status', '6', 'Live'], { method: 'POST', path: '/__dev/status', body: { tournament_id: 6, status: 'Live' } }],
     [['credit', 'a@b.dev', '100.00', 'bonus'], { method: 'POST', path: '/__dev/credit', body: { email: 'a@b.dev', amount: '100.00', balance_type: 'bonus' } }],
     [['trigger', 'tournaments', 'x.y', '{"a":1}'], { method: 'POST', path: '/__dev/trigger', body: { channel: 'tournaments', event: 'x.y', data: { a: 1 } } }],
+    [['withdrawal', '12', 'Approved'], { method: 'POST', path: '/__dev/withdrawal', body: { id: 12, status: 'Approved' } }],
+    [['withdrawal', '12', 'Rejected', 'UPI', 'ID', 'closed'], { method: 'POST', path: '/__dev/withdrawal', body: { id: 12, status: 'Rejected', remarks: 'UPI ID closed' } }],
     [['reset'], { method: 'POST', path: '/__dev/reset', body: {} }],
   ])('%j', (args, call) => {
     expect(simCall(args)).toEqual(call);
@@ -28,6 +30,8 @@ describe('sim command lines', () => {
     [['book', '1', ''], /count/],
     [['room', '6', '555'], /room password/],
     [['credit', 'a@b.dev'], /amount/],
+    [['withdrawal', 'x', 'Approved'], /request id/],
+    [['withdrawal', '12'], /status/],
     [['trigger', 'tournaments', 'x.y', '{oops'], /not JSON/],
   ])('refuses %j', (args, message) => {
     expect(() => simCall(args)).toThrow(message);

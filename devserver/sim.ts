@@ -6,6 +6,8 @@ const USAGE = `usage: npm run sim -- [--url http://127.0.0.1:8787] <action> [arg
   room <match id> <room id> <password> [status] publish the room
   status <match id> <status>                    Upcoming, Ready, Live, Over, Completed, Expired, Cancelled
   credit <email> <amount> [regular|bonus]       credit a wallet, e.g. credit demo@zarkhold.dev 100.00
+  withdrawal <request id> <Approved|Rejected> [remarks]
+                                                decide a withdrawal request; a rejection refunds it
   trigger <channel> <event> [json data]         broadcast any event
   reset                                         back to the demo data`;
 
@@ -21,6 +23,7 @@ const positive = (what: string) => (text: string | undefined) => {
   return n;
 };
 const id = positive('match id');
+const requestId = positive('request id');
 // "abc" must not turn into JSON null, which the server would read as the default of one.
 const count = positive('count');
 
@@ -58,6 +61,12 @@ export function simCall(args: string[]): SimCall {
         method: 'POST',
         path: '/__dev/credit',
         body: { email: need(rest[0], 'e-mail'), amount: need(rest[1], 'amount'), balance_type: rest[2] ?? 'regular' },
+      };
+    case 'withdrawal':
+      return {
+        method: 'POST',
+        path: '/__dev/withdrawal',
+        body: { id: requestId(rest[0]), status: need(rest[1], 'status'), ...(rest[2] ? { remarks: rest.slice(2).join(' ') } : {}) },
       };
     case 'trigger':
       return {

@@ -109,6 +109,66 @@ describe('withdrawals', () => {
   });
 });
 
+describe('deciding withdrawal requests', () => {
+  const decide = (body: unknown) => api.call('POST', '/__dev/withdrawal', body);
+
+  async function requested(p: Player, amount = 50) {
+    await api.call('POST', '/api/v1/players/withdrawal-requests', { amount, upi_id: 'player@okbank' }, p.token);
+    const [request] = (await get('/withdrawal-requests', p.token)).body.data;
+    return request;
+  }
+
+  it('a rejection refunds the Regular wallet with its own announced credit', async () => {
+    const p = await verifiedPlayer(api, { regular: '200.00' });
+    const request = await requested(p);
+    const pusher = await listen(p);
+    const event = nextEvent(pusher, `private-players.${p.id}`, 'wallet.transaction.created');
+
+    const answer = await decide({ id: request.id, status: 'Rejected', remarks: 'UPI ID closed.' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.withdrawal).toMatchObject({ id: request.id, status: 'Rejected', remarks: 'UPI ID closed.' });
+    expect(await event).toMatchObject({
+      amount: '50.00', type: 'credit', balance_type: 'regular', reason: 'Refund: withdrawal to player@okbank rejected', regular_balance: '200.00',
+    });
+    expect(await wallet(p)).toMatchObject({ regular_balance: '200.00' });
+    const [refund, debit] = (await get('/wallet/transactions', p.token)).body.data;
+    expect([refund.type, refund.amount, debit.type, debit.amount]).toEqual(['credit', '50.00', 'debit', '50.00']);
+  });
+
+  it('an approval keeps the money gone and writes no transaction', async () => {
+    const p = await verifiedPlayer(api, { regular: '200.00' });
+    const request = await requested(p);
+    const answer = await decide({ id: request.id, status: 'Approved' });
+    expect(answer.body.data.withdrawal).toMatchObject({ status: 'Approved', remarks: 'Paid to your UPI ID.' });
+    expect(await wallet(p)).toMatchObject({ regular_balance: '150.00' });
+    expect((await get('/wallet/transactions', p.token)).body.data.map((t: any) => t.type)).toEqual(['debit', 'credit', 'credit']);
+  });
+
+  it.each([
+    ['a request decided already', (id: number) => ({ id, status: 'Rejected' }), 409],
+    ['an unknown request', () => ({ id: 999999, status: 'Rejected' }), 404],
+    ['a status it cannot be set to', (id: number) => ({ id, status: 'Processed' }), 422],
+    ['an id given as text', (id: number) => ({ id: String(id), status: 'Rejected' }), 422],
+  ])('refuses %s and refunds nothing', async (_name, body, status) => {
+    const p = await verifiedPlayer(api, { regular: '200.00' });
+    const request = await requested(p);
+    if (status === 409) await decide({ id: request.id, status: 'Rejected' });
+    const before = await wallet(p);
+    expect((await decide(body(request.id))).status).toBe(status);
+    expect(await wallet(p)).toEqual(before);
+  });
+
+  it("the demo's histories agree: each request took its amount, each rejected one gave it back", async () => {
+    const requests = (await allPages('/withdrawal-requests')).flatMap((page) => page.data);
+    const reasons = (await allPages('/wallet/transactions')).flatMap((page) => page.data).map((t: any) => `${t.type} ${t.amount} ${t.reason}`);
+    for (const request of requests) {
+      expect(reasons).toContain(`debit ${request.amount} Withdrawal to ${request.upi_id}`);
+      const refund = `credit ${request.amount} Refund: withdrawal to ${request.upi_id} rejected`;
+      expect(reasons.filter((reason) => reason === refund).length).toBe(request.status === 'Rejected' ? 1 : 0);
+    }
+  });
+});
+
 describe('top-ups and the payment page', () => {
   it('credits the Regular wallet on Pay, announces it and returns to the given address', async () => {
     const p = await verifiedPlayer(api);

@@ -4,7 +4,9 @@ import { requirePlayer, requireVerified } from './auth';
 import { publicOrigin, type Ctx } from './context';
 import { formatDate, formatTime, rupees } from './format';
 import { HttpError, Request, Router } from './http';
-import { announceTransaction, getPlayer, postTransaction, TransactionRow, transactionRecord, walletRecord } from './ledger';
+import {
+  announceTransaction, getPlayer, postTransaction, REFUND_REMARKS, refundReason, TransactionRow, transactionRecord, walletRecord, withdrawalReason,
+} from './ledger';
 import { addNotification } from './notifications';
 import { cursorPage } from './paging';
 import { Validator } from './validate';
@@ -102,6 +104,41 @@ function paymentPage(topUp: TopUpRow, returnUrl: string, notice?: string): strin
 </main></body></html>`;
 }
 
+export const WITHDRAWAL_DECISIONS = ['Approved', 'Rejected'] as const;
+export type WithdrawalDecision = (typeof WITHDRAWAL_DECISIONS)[number];
+
+/**
+ * The organisers' answer to a "Processed" request. A rejection gives the amount back to the
+ * Regular wallet as its own credit, announced like any other transaction, so the history shows
+ * both the withdrawal and its refund.
+ */
+export function decideWithdrawal(ctx: Ctx, id: number, status: WithdrawalDecision, remarks: string | undefined) {
+  const { db } = ctx;
+  const decided = db.transaction(() => {
+    const row = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as (WithdrawalRow & { player_id: number }) | undefined;
+    if (!row) throw new HttpError(404, 'Withdrawal request not found.');
+    if (row.status !== 'Processed') throw new HttpError(409, `This withdrawal request is already ${row.status}.`);
+    const note = remarks ?? (status === 'Rejected' ? REFUND_REMARKS : 'Paid to your UPI ID.');
+    db.prepare('UPDATE withdrawals SET status = ?, remarks = ? WHERE id = ?').run(status, note, id);
+    const refund =
+      status === 'Rejected'
+        ? postTransaction(db, { playerId: row.player_id, amountPaise: row.amount_paise, type: 'credit', reason: refundReason(row.upi_id), balanceType: 'regular', at: ctx.now() })
+        : undefined;
+    return { row, refund };
+  }).immediate();
+  const { row, refund } = decided;
+  if (refund) announceTransaction(ctx, refund);
+  const amount = `₹${rupees(row.amount_paise)}`;
+  addNotification(
+    ctx,
+    row.player_id,
+    status === 'Rejected' ? 'Withdrawal rejected' : 'Withdrawal approved',
+    status === 'Rejected' ? `Your withdrawal of ${amount} was rejected and refunded to your Regular wallet.` : `Your withdrawal of ${amount} has been sent to ${row.upi_id}.`,
+  );
+  const withdrawal = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow;
+  return { withdrawal: withdrawalRecord(withdrawal), wallet: walletRecord(getPlayer(db, row.player_id)!), refund_transaction_id: refund?.id ?? null };
+}
+
 export function walletRoutes(ctx: Ctx, router: Router): void {
   const { db } = ctx;
 
@@ -136,7 +173,7 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
         .prepare("INSERT INTO withdrawals (player_id, amount_paise, upi_id, remarks, status, created_at) VALUES (?, ?, ?, NULL, 'Processed', ?)")
         .run(player.id, amountPaise, upiId, ctx.now());
       const row = postTransaction(db, {
-        playerId: player.id, amountPaise, type: 'debit', reason: `Withdrawal to ${upiId}`, balanceType: 'regular', at: ctx.now(),
+        playerId: player.id, amountPaise, type: 'debit', reason: withdrawalReason(upiId), balanceType: 'regular', at: ctx.now(),
       });
       return { id: Number(info.lastInsertRowid), row };
     }).immediate();
