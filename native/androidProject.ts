@@ -211,6 +211,9 @@ export async function androidProjectProblems(androidDir: string, expected: Expec
   if (metaData['com.google.firebase.messaging.default_notification_icon'] !== '@drawable/notification_icon') {
     problems.push('manifest: push messages do not default to @drawable/notification_icon');
   }
+  if (metaData['com.google.firebase.messaging.default_notification_channel_id'] !== 'default') {
+    problems.push('manifest: push messages shown by the system do not go to the "default" channel');
+  }
   const icon = await readXml(path.join(res, 'drawable', 'notification_icon.xml'));
   if (!children(icon?.vector, 'path').length) problems.push('res/drawable/notification_icon.xml is missing or draws nothing');
   if (!(await resourceValues(res, 'colors.xml', 'color')).notification_icon_color) {
