@@ -23,7 +23,7 @@ export interface CommandResult {
 
 export type Env = Record<string, string | undefined>;
 
-export function run(args: string[], cwd: string, env: Env): Promise<CommandResult> {
+export function runExpo(args: string[], cwd: string, env: Env): Promise<CommandResult> {
   // An undefined entry unsets the variable.
   const merged = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env };
   const childEnv = Object.fromEntries(Object.entries(merged).filter(([, value]) => value !== undefined)) as NodeJS.ProcessEnv;
@@ -83,7 +83,7 @@ export async function prebuildAndroid({ scratch, name, appJson, env }: PrebuildO
   for (const link of ['node_modules', 'assets', 'native']) {
     await symlink(path.join(REPO_ROOT, link), path.join(project, link));
   }
-  const result = await run(
+  const result = await runExpo(
     ['prebuild', '--platform', 'android', '--no-install', '--template', scratch.template],
     project,
     { GOOGLE_SERVICES_FILE: GOOGLE_SERVICES_FIXTURE, ...env },

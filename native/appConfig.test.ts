@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { GOOGLE_SERVICES_FIXTURE, REPO_ROOT, run, type Env } from './androidProject';
+import { GOOGLE_SERVICES_FIXTURE, REPO_ROOT, runExpo, type Env } from './androidProject';
+
+// Each case runs the Expo CLI; a busy CI machine can take a while.
+jest.setTimeout(120_000);
 
 // The config as the build tools see it, after every plugin has had its say.
 async function resolvedConfig(env: Env) {
-  const result = await run(['config', '--json', '--type', 'prebuild'], REPO_ROOT, env);
+  const result = await runExpo(['config', '--json', '--type', 'prebuild'], REPO_ROOT, env);
   if (result.code !== 0) throw new Error(`expo config failed:\n${result.stderr}`);
   return JSON.parse(result.stdout);
 }
@@ -55,8 +58,8 @@ describe('the EAS build profiles', () => {
     const unset = Object.fromEntries(required.map((name) => [name, undefined]));
     const given = Object.fromEntries(required.map((name) => [name, name === 'GOOGLE_SERVICES_FILE' ? GOOGLE_SERVICES_FIXTURE : 'set']));
     const [without, withAll] = await Promise.all([
-      run(['config', '--json', '--type', 'public'], REPO_ROOT, { ...worker, ...unset }),
-      run(['config', '--json', '--type', 'public'], REPO_ROOT, { ...worker, ...given }),
+      runExpo(['config', '--json', '--type', 'public'], REPO_ROOT, { ...worker, ...unset }),
+      runExpo(['config', '--json', '--type', 'public'], REPO_ROOT, { ...worker, ...given }),
     ]);
     expect(without.code).not.toBe(0);
     expect(without.stderr).toContain(`The "${profile}" build needs ${required.join(', ')}: set them in its EAS environment.`);

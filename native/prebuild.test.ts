@@ -2,6 +2,9 @@ import path from 'node:path';
 
 import { androidProjectProblems, makeScratch, prebuildAndroid, readAppJson, type AppJson, type Expected } from './androidProject';
 
+// Each case runs the Expo CLI; a busy CI machine can take a while.
+jest.setTimeout(120_000);
+
 type Expo = AppJson['expo'];
 type Prebuild = Awaited<ReturnType<typeof prebuildAndroid>>;
 
