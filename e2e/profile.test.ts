@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { expectAccessible, startStack, type Stack } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 let stack: Stack;
@@ -17,6 +17,9 @@ const WAIT = { timeout: 15000 };
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
+// Menu rows are named by their title and subtitle together.
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) }).locator('visible=true');
+const onProfile = (page: Page, text: string) => page.getByTestId('profile-screen').getByText(text, { exact: true });
 
 async function logInAsDemo(page: Page) {
   await page.goto(stack.devUrl);
@@ -25,6 +28,93 @@ async function logInAsDemo(page: Page) {
   await button(page, 'LOGIN').click();
   await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
 }
+
+async function openProfileTab(page: Page) {
+  await page.getByRole('tab', { name: 'PROFILE' }).click();
+  await heading(page, 'MY PROFILE').waitFor(WAIT);
+}
+
+async function pressDialogButton(page: Page, title: string, text: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor(WAIT);
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: text, exact: true }).click();
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+}
+
+describe('profile in the browser', () => {
+  it('edits the game name and UID: the profile shows them at once, the home greeting only after the next login', async () => {
+    const { page } = stack;
+    const updates: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && request.url().endsWith('/api/v1/players/me')) updates.push(request.postDataJSON());
+    });
+    await logInAsDemo(page);
+    await visible(page, 'SHADOWFANG').waitFor(WAIT);
+    await openProfileTab(page);
+    await onProfile(page, 'SHADOWFANG').waitFor(WAIT);
+    await onProfile(page, 'UID: 51234567').waitFor(WAIT);
+    await onProfile(page, '📱 App Version: 1.0.0').waitFor(WAIT);
+    await expectAccessible(page);
+
+    await row(page, 'Edit Profile').click();
+    const sheet = page.getByRole('dialog', { name: 'Edit Profile' });
+    await sheet.waitFor(WAIT);
+    await expect(sheet.getByPlaceholder('Game Username').inputValue()).resolves.toBe('SHADOWFANG');
+    await expectAccessible(page);
+    await sheet.getByPlaceholder('Game Username').fill('NIGHTOWL');
+    await sheet.getByPlaceholder('Game UID').fill('55554444');
+    await sheet.getByRole('button', { name: 'UPDATE', exact: true }).click();
+
+    await visible(page, 'Profile Updated').waitFor(WAIT);
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+    await onProfile(page, 'NIGHTOWL').waitFor(WAIT);
+    await onProfile(page, 'UID: 55554444').waitFor(WAIT);
+    expect(updates).toEqual([{ game_name: 'NIGHTOWL', game_uid: '55554444' }]);
+
+    // The greeting reads the name stored at login (the profile tab stays in the page, behind).
+    await page.getByRole('tab', { name: 'HOME' }).click();
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    await expect(visible(page, 'SHADOWFANG').count()).resolves.toBe(1);
+    await expect(onProfile(page, 'SHADOWFANG').count()).resolves.toBe(0);
+
+    await openProfileTab(page);
+    await row(page, 'Logout').click();
+    await pressDialogButton(page, 'Logout', 'Logout');
+    await logInAsDemo(page);
+    await visible(page, 'NIGHTOWL').waitFor(WAIT);
+    expect(stack.pageErrors).toEqual([]);
+  }, 90000);
+
+  it('logs out only after the confirmation: Cancel keeps the session, Logout ends it on the backend', async () => {
+    const { page } = stack;
+    const logouts: { authorization?: string; status?: number }[] = [];
+    page.on('requestfinished', async (request) => {
+      if (request.method() !== 'POST' || !request.url().endsWith('/api/v1/players/logout')) return;
+      logouts.push({ authorization: (await request.allHeaders()).authorization, status: (await request.response())?.status() });
+    });
+    await logInAsDemo(page);
+    await openProfileTab(page);
+
+    await row(page, 'Logout').click();
+    await pressDialogButton(page, 'Logout', 'Cancel');
+    await page.waitForTimeout(300);
+    expect(logouts).toEqual([]);
+    await heading(page, 'MY PROFILE').waitFor(WAIT);
+
+    await row(page, 'Logout').click();
+    await pressDialogButton(page, 'Logout', 'Logout');
+    await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').waitFor(WAIT);
+    await expectAccessible(page);
+    for (let i = 0; i < 50 && logouts.length === 0; i += 1) await page.waitForTimeout(100);
+    expect(logouts).toEqual([{ authorization: expect.stringMatching(/^Bearer .+/), status: 200 }]);
+
+    // The backend ended that session: its token no longer opens anything.
+    const me = await fetch(`${stack.devUrl}/api/v1/players/me`, { headers: { Authorization: logouts[0].authorization ?? '' } });
+    expect(me.status).toBe(401);
+    expect(stack.pageErrors).toEqual([]);
+  }, 90000);
+});
 
 describe('notifications in the browser', () => {
   it('opens from the home bell and pages through all 24 demo notifications to the end', async () => {
@@ -43,6 +133,7 @@ describe('notifications in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/notifications');
     // The newest demo notification comes first.
     await visible(page, 'Weekend cup').first().waitFor(WAIT);
+    await expectAccessible(page);
 
     const list = page.getByTestId('notification-list').locator('visible=true');
     const oldest = visible(page, 'A new SQUAD match on Ironveil Port is open for booking.');
@@ -64,6 +155,7 @@ describe('notifications in the browser', () => {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(500);
     expect(pages).toHaveLength(3);
+    await expectAccessible(page);
     expect(stack.pageErrors).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { ProfileView } from '@/components/profile/ProfileView';
+import { useMyProfile } from '@/controllers/useMyProfile';
+
+const DEFAULT_AVATAR = require('../../../../assets/images/appIcon_1.png');
 
 export default function ProfileScreen() {
-  return <TitledScreen title="MY PROFILE" />;
+  return <ProfileView {...useMyProfile(DEFAULT_AVATAR)} />;
 }
