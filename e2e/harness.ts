@@ -70,13 +70,44 @@ export function findChromium(): string {
   return found;
 }
 
+export type BrowserSession = Pick<Stack, 'browser' | 'context' | 'page' | 'pageErrors'>;
+
+/** A headless Chromium with a new profile and one blank page that records page errors. */
+export async function openBrowser(viewport = { width: 390, height: 844 }): Promise<BrowserSession> {
+  const executablePath = findChromium();
+  // Playwright gives every launch its own temporary profile directory, removed on close.
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    // Chromium refuses its sandbox as root; anyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  try {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      // The browser asks for a favicon on its own; the export has none.
+      if (message.location().url.endsWith('/favicon.ico')) return;
+      pageErrors.push(`console: ${message.text()} (${message.location().url})`);
+    });
+    return { browser, context, page, pageErrors };
+  } catch (error) {
+    await browser.close().catch(() => undefined);
+    throw error;
+  }
+}
+
 /**
  * Starts what a browser journey needs: a fresh dev backend (in-memory data) on the port the web
  * export was built for, serving that export at /, and a headless Chromium with a new profile.
  * Only one stack runs at a time: the port is baked into the build.
  */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const executablePath = findChromium();
+  findChromium();
   const staticDir = await ensureE2EWebExport();
   const launchBackend = () =>
     startDevServer({
@@ -90,28 +121,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 
   let browser: Browser | undefined;
   try {
-    // Playwright gives every launch its own temporary profile directory, removed on close.
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: CHROMIUM_FLAGS,
-      // Chromium refuses its sandbox as root; anyone else keeps it.
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
-    const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      // The browser asks for a favicon on its own; the export has none.
-      if (message.location().url.endsWith('/favicon.ico')) return;
-      pageErrors.push(`console: ${message.text()} (${message.location().url})`);
-    });
-
-    const openBrowser = browser;
+    const session = await openBrowser(options.viewport);
+    browser = session.browser;
+    const { context, page, pageErrors } = session;
+    const openedBrowser = browser;
     return {
-      browser: openBrowser,
+      browser: openedBrowser,
       context,
       page,
       devUrl: server.url,
@@ -121,7 +136,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         server = await launchBackend();
       },
       close: async () => {
-        await openBrowser.close().catch(() => undefined);
+        await openedBrowser.close().catch(() => undefined);
         await server.close();
       },
     };
