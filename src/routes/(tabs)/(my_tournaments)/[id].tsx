@@ -1,5 +1,9 @@
-import { TitledScreen } from '@/components/navigation/TitledScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { MyTournamentView } from '@/components/myMatches/MyTournamentView';
+import { useMyTournament } from '@/controllers/useMyTournament';
 
 export default function MyTournamentScreen() {
-  return <TitledScreen title="MATCH DETAILS" />;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <MyTournamentView {...useMyTournament(id)} />;
 }

@@ -1,0 +1,35 @@
+import { useCallback } from 'react';
+
+import { idFromParam, isValidId } from '@/queries/tournamentIds';
+import { useRoomCredentialsListener } from '@/realtime/useRoomCredentialsListener';
+
+import { useMatchDetails } from './useMatchDetails';
+
+export type MyTournamentViewModel = ReturnType<typeof useMyTournament>;
+
+/** A joined match: its details without any joining, and its room as the organisers publish it. */
+export function useMyTournament(idParam: string | string[] | undefined) {
+  const tournamentId = idFromParam(idParam);
+  // Before the record is read, so a room published meanwhile is not missed.
+  useRoomCredentialsListener(tournamentId);
+  const { detailsQuery, tournament, rules, activeTab, setActiveTab, bookedSlots, slotProgress, isLoading } = useMatchDetails(tournamentId);
+
+  const { refetch: refetchDetails } = detailsQuery;
+  // The details query reports and shows a failed re-fetch itself.
+  const refetch = useCallback(() => {
+    // A disabled query would still fetch when forced, asking for a match that cannot exist.
+    if (isValidId(tournamentId)) void refetchDetails();
+  }, [refetchDetails, tournamentId]);
+
+  return {
+    isLoading,
+    isRefetching: detailsQuery.isRefetching,
+    refetch,
+    rules,
+    tournamentState: tournament,
+    activeTab,
+    setActiveTab,
+    bookedSlots,
+    slotProgress,
+  };
+}
