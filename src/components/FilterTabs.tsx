@@ -19,11 +19,12 @@ type FilterTabsProps = {
 // Outlined tabs put their colour on the screen background as text; the dimmer ones need their variant.
 const textOnScreen = (color: ColorName): string => (TEXT_ON_SCREEN as Partial<Record<ColorName, string>>)[color] ?? COLORS[color];
 
-/** One bordered button per filter; the selected one is filled with its colour. */
+/** One bordered tab per filter; the selected one is filled with its colour. */
 export function FilterTabs({ tabs, active, onSelect, scrollRef, onTabLayout, onStripLayout, testID }: FilterTabsProps) {
   return (
     <ScrollView
       ref={scrollRef}
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       onLayout={onStripLayout}
@@ -36,7 +37,7 @@ export function FilterTabs({ tabs, active, onSelect, scrollRef, onTabLayout, onS
         return (
           <Pressable
             key={tab.id}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Show ${tab.label}`}
             {...controlState({ selected })}
             onPress={() => onSelect(tab.value)}
@@ -57,7 +58,8 @@ export function FilterTabs({ tabs, active, onSelect, scrollRef, onTabLayout, onS
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, marginVertical: verticalScale(12) },
+  // A horizontal scroller in a column would otherwise give its height up to the list below it.
+  strip: { flexGrow: 0, flexShrink: 0, marginVertical: verticalScale(12) },
   row: { gap: scale(8) },
   tab: { borderWidth: 1, borderRadius: 5, paddingHorizontal: scale(14), paddingVertical: verticalScale(6) },
   label: { fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.orbitron_bold },

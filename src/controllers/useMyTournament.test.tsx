@@ -164,7 +164,7 @@ describe('my match details', () => {
 
   it('a room published while the screen is open appears at once, and moves the match out of the Upcoming filter', async () => {
     const app = await openMatches();
-    fireEvent.press(screen.getByRole('button', { name: 'Show Upcoming' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show Upcoming' }));
     expect(screen.queryByText('Map 22')).toBeNull();
     fireEvent.press(screen.getByText('Map 21'));
     await advanceUntil(showing('SOLO PER KILL'));

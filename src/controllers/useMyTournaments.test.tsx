@@ -55,7 +55,7 @@ const release = async () => {
 const pageRequests = () => stack.server.requestsTo('GET /api/v1/players/my-tournaments').map((request) => request.url);
 type ListProps = { onEndReached: () => void; refreshControl: { props: { refreshing: boolean; onRefresh: () => void } } };
 const list = () => screen.getByTestId('my-match-list').props as ListProps;
-const chip = (label: string) => screen.getByRole('button', { name: `Show ${label}` });
+const chip = (label: string) => screen.getByRole('tab', { name: `Show ${label}` });
 const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 30 } } });
 
 async function openMatches(): Promise<App> {

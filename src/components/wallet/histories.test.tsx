@@ -118,12 +118,12 @@ describe('filters', () => {
     const app = renderRouter('./src/routes', { initialUrl: '/transactions' });
     await advanceUntil(showing('Movement 3'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show Credit' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show Credit' }));
     expect(screen.getByText('CREDIT')).toBeOnTheScreen();
     expect(screen.queryByText('Movement 2')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Show Credit' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Show Credit' })).toBeSelected();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show Debit' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show Debit' }));
     expect(screen.getByText('Movement 2')).toBeOnTheScreen();
     expect(screen.queryByText('Movement 3')).toBeNull();
     expect(cursors(HISTORIES.transactions.endpoint)).toEqual([null]);
@@ -135,7 +135,7 @@ describe('filters', () => {
     const app = renderRouter('./src/routes', { initialUrl: '/withdrawal_requests' });
     await advanceUntil(showing('player3@okbank'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show Rejected' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show Rejected' }));
     expect(screen.getByText('No Withdrawal Requests!')).toBeOnTheScreen();
     expect(screen.getByText('No withdrawal requests found yet.')).toBeOnTheScreen();
 

@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible, startStack, type Stack } from './harness';
+
+// The demo player's plain solo match (Upcoming, not joined at the start).
+const MATCH = 1;
+const DEMO = { email: 'demo@zarkhold.dev', password: 'Demo@1234' };
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+}, 120000);
+
+afterAll(() => stack?.close());
+
+const WAIT = { timeout: 15000 };
+
+// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const filter = (page: Page, name: string) => page.getByRole('tab', { name: `Show ${name}`, exact: true }).locator('visible=true');
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const response = await fetch(stack.devUrl + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await response.json();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** The player joins the match over the REST API, as another device of theirs would. */
+async function joinOverApi(): Promise<string> {
+  const { data } = await call('POST', '/api/v1/players/login', DEMO);
+  await call('POST', `/api/v1/players/tournaments/${MATCH}/solo-join`, { balance_type: 'regular' }, data.token);
+  const details = await call('GET', `/api/v1/players/tournaments/${MATCH}`, undefined, data.token);
+  return String(details.data.match_id);
+}
+
+describe('my matches in the browser', () => {
+  it('lists a joined match, shows its room the moment it is published, and follows its status out of the Upcoming filter', async () => {
+    const { page } = stack;
+    const matchCode = await joinOverApi();
+    const card = visible(page, `Match - #${matchCode}`);
+
+    await page.goto(stack.devUrl);
+    await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill(DEMO.email);
+    await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill(DEMO.password);
+    await button(page, 'LOGIN').click();
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+
+    // MATCHES: the new join heads the list.
+    await page.getByRole('tab', { name: 'MATCHES' }).click();
+    await visible(page, 'MY MATCHES').waitFor(WAIT);
+    await card.waitFor(WAIT);
+    await expectAccessible(page);
+
+    // The Upcoming filter keeps it.
+    await filter(page, 'Upcoming').click();
+    await expect(filter(page, 'Upcoming').getAttribute('aria-selected')).resolves.toBe('true');
+    await card.waitFor(WAIT);
+    await expectAccessible(page);
+
+    // Its details: no room yet.
+    await card.click();
+    await visible(page, 'MATCH DETAILS').waitFor(WAIT);
+    await page.waitForURL((url) => url.pathname === `/${MATCH}`, WAIT);
+    await visible(page, 'RULES').waitFor(WAIT);
+    await expect(visible(page, 'ROOM CREDENTIALS').count()).resolves.toBe(0);
+    await expectAccessible(page);
+
+    // The organisers publish the room: it appears on the open screen from the broadcast alone.
+    const detailFetches: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === `/api/v1/players/tournaments/${MATCH}`) detailFetches.push(request.url());
+    });
+    await call('POST', '/__dev/room', { tournament_id: MATCH, room_id: '4417026', room_password: 'ember9' });
+    await visible(page, 'ROOM CREDENTIALS').waitFor(WAIT);
+    await visible(page, '4417026').waitFor(WAIT);
+    await visible(page, 'ember9').waitFor(WAIT);
+    expect(detailFetches).toEqual([]);
+    await expectAccessible(page);
+
+    // The match goes Live: the open screen says so, and back on the list the Upcoming filter has let it go.
+    await call('POST', '/__dev/status', { tournament_id: MATCH, status: 'Live' });
+    await visible(page, 'Live').waitFor(WAIT);
+    await button(page, 'Back').click();
+    await visible(page, 'MY MATCHES').waitFor(WAIT);
+    await card.waitFor({ state: 'detached', ...WAIT });
+    await filter(page, 'Live').click();
+    await card.waitFor(WAIT);
+    expect(detailFetches).toEqual([]);
+
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
