@@ -5,24 +5,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
-import type { MatchTab } from '@/components/matchDetails/MatchTabBar';
 import { showAlert } from '@/platform/alert';
 import { idFromParam } from '@/queries/tournamentIds';
 import { tournamentKeys } from '@/queries/tournamentKeys';
-import { useTournamentDetailsQuery } from '@/queries/tournamentQueries';
-import { useMatchRules } from '@/queries/tournamentRules';
 import { tournamentService } from '@/services/tournamentService';
 import { useAuth } from '@/session/AuthProvider';
 import type { Tournament } from '@/types/tournament';
 import { toPaise } from '@/utils/money';
-import { matchSlots } from '@/utils/slots';
 
 import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
-import { useLoadFailureAlert } from './useLoadFailureAlert';
+import { useMatchDetails } from './useMatchDetails';
 import { useMountedRef } from './useMountedRef';
 import { useWalletChoice } from './useWalletChoice';
 
-export const LOAD_MATCH_FAILED = 'Unable to load match details. Please try again.';
 export const SOLO_JOIN_FAILED = 'Unable to join tournament. Please try again.';
 
 const CLOSED_STATUSES = new Set(['Expired', 'Cancelled']);
@@ -49,10 +44,8 @@ export function useTournament(idParam: string | string[] | undefined) {
   const queryClient = useQueryClient();
   const { logout } = useAuth();
   const tournamentId = idFromParam(idParam);
-  const detailsQuery = useTournamentDetailsQuery(tournamentId);
-  const tournament = detailsQuery.data;
+  const { detailsQuery, tournament, rules, activeTab, setActiveTab, bookedSlots, slotProgress, isLoading } = useMatchDetails(tournamentId);
 
-  const [activeTab, setActiveTab] = useState<MatchTab>('rules');
   const [joining, setJoining] = useState(false);
   const [preparing, setPreparing] = useState(false);
   const [paymentModalVisible, setPaymentModalVisible] = useState(false);
@@ -61,15 +54,11 @@ export function useTournament(idParam: string | string[] | undefined) {
   const closedAlertShown = useRef(false);
   const mounted = useMountedRef();
 
-  const rules = useMatchRules(tournament?.rules);
-  const { bookedSlots, slotProgress } = matchSlots(tournament);
   const joiningFeePaise = toPaise(tournament?.joining_fee);
   // Only the JSON value true lets Bonus pay for a solo match.
   const isBonusAllowed = tournament?.is_bonus_eligible === true;
   const wallet = useWalletChoice(joiningFeePaise, isBonusAllowed);
   const { selectedBalanceType, resetPick, refetchWallet } = wallet;
-
-  useLoadFailureAlert(detailsQuery, LOAD_MATCH_FAILED);
 
   const status = tournament?.status;
   useEffect(() => {
@@ -130,7 +119,7 @@ export function useTournament(idParam: string | string[] | undefined) {
     activeTab,
     setActiveTab,
     joining,
-    isLoading: detailsQuery.isPending && detailsQuery.isFetching,
+    isLoading,
     bookedSlots,
     joined: Boolean(tournament?.has_joined),
     joinSoloTournament,
