@@ -23,6 +23,10 @@ export type Stack = {
   close(): Promise<void>;
 };
 
+// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
+export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+
 export type StackOptions = {
   /** A phone-sized window by default, the size the layout is drawn for. */
   viewport?: { width: number; height: number };

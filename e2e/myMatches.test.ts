@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness';
+import { button, expectAccessible, startStack, visible, type Stack } from './harness';
 
 // The demo player's plain solo match (Upcoming, not joined at the start).
 const MATCH = 1;
@@ -16,9 +16,6 @@ afterAll(() => stack?.close());
 
 const WAIT = { timeout: 15000 };
 
-// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const filter = (page: Page, name: string) => page.getByRole('tab', { name: `Show ${name}`, exact: true }).locator('visible=true');
 
 async function call(method: string, path: string, body?: unknown, token?: string) {

@@ -8,29 +8,24 @@ import { appEventEffects } from '@/realtime/listenerEffects';
 import { goHome, showing, setUpLoggedInStack, type App } from '@/test/loggedInStack';
 import type { Reply } from '@/test/testServer';
 import { advanceUntil } from '@/test/timers';
+import { aTournament } from '@/test/tournamentFixtures';
 import type { Tournament } from '@/types/tournament';
 
-const aJoinedMatch = (id: number, fields: Partial<Tournament> = {}): Tournament => ({
-  id,
-  match_id: `ZK-${id}`,
-  category_title: 'LONE WOLF',
-  category_type: 'solo_per_kill',
-  type_title: 'SOLO PER KILL',
-  map: `Map ${id}`,
-  status: 'Upcoming',
-  scheduled_at: '24 Dec, 08:30 PM',
-  booked_slots: 3,
-  max_slots: 4,
-  joining_fee: '25.00',
-  prize_pool: '500.00',
-  per_kill_reward: '12.50',
-  is_per_kill: true,
-  requires_team: false,
-  has_joined: true,
-  rules: JSON.stringify([{ title: 'No teaming', description: 'Solo means solo.' }]),
-  players: [{ id: 1, game_name: 'SHADOWFANG' }],
-  ...fields,
-});
+// A joined per-kill match; override what a test is about.
+const aJoinedMatch = (id: number, fields: Partial<Tournament> = {}): Tournament =>
+  aTournament({
+    id,
+    match_id: `ZK-${id}`,
+    map: `Map ${id}`,
+    category_type: 'solo_per_kill',
+    type_title: 'SOLO PER KILL',
+    per_kill_reward: '12.50',
+    is_per_kill: true,
+    has_joined: true,
+    rules: JSON.stringify([{ title: 'No teaming', description: 'Solo means solo.' }]),
+    players: [{ id: 1, game_name: 'SHADOWFANG' }],
+    ...fields,
+  });
 
 let details: Record<number, Tournament | Reply>;
 let held: (() => void)[] | null;
