@@ -39,7 +39,7 @@ export function FilterTabs({ tabs, active, onSelect, scrollRef, onTabLayout, onS
             key={tab.id}
             accessibilityRole="tab"
             accessibilityLabel={`Show ${tab.label}`}
-            {...controlState({ selected })}
+            {...controlState({ selected }, 'tab')}
             onPress={() => onSelect(tab.value)}
             onLayout={onTabLayout ? (event) => onTabLayout(tab.value, event) : undefined}
             style={[styles.tab, { borderColor: COLORS[tab.color] }, selected && { backgroundColor: COLORS[tab.color] }]}
