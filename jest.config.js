@@ -21,7 +21,9 @@ const app = {
 };
 
 module.exports = {
-  testTimeout: 30000,
+  // Router tests render the whole route tree: on a cold transform cache and a loaded CI machine one
+  // test can take well over a minute. The limit only has to catch a hang.
+  testTimeout: 120000,
   projects: [
     app,
     // `npm run bench`: the app's environment, for measurements that render screens.
