@@ -4,6 +4,7 @@ import './expoFont';
 import './expoAudio';
 import './secureStore';
 import './sentry';
+import './firebase';
 import './axiosNode';
 import './reanimated';
 

@@ -36,7 +36,8 @@ export type ResetPasswordRequest = {
 /** "/players/me" is sent either as the player record itself or wrapped in `data`. */
 export type CurrentPlayerResponse = Partial<Player> & { data?: Partial<Player> };
 
-export type LogoutRequest = { token: string };
+/** `token`: the device's push token, null where none can be had. */
+export type LogoutRequest = { token: string | null };
 
 const { AUTH } = API_ENDPOINTS;
 

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { RootLayout } from '@/components/navigation/RootLayout';
 import { toastConfig } from '@/components/toastConfig';
 import { NetworkManager } from '@/device/NetworkManager';
+import { PushNotificationInitializer } from '@/notifications/PushNotificationInitializer';
 import { AlertHost } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 import { completePaymentReturn } from '@/platform/paymentSession';
@@ -27,7 +28,7 @@ function Root() {
     <QueryClientProvider client={queryClient}>
       <NetworkManager onStatusChange={(status) => setOffline(status === 'offline')} />
       <AuthProvider>
-        {/* Push registration (PushNotificationInitializer) goes here, first inside the session. */}
+        <PushNotificationInitializer />
         <RootLayout isOffline={isOffline} />
         <Toast config={toastConfig} />
         <AlertHost />

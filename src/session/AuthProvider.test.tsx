@@ -310,17 +310,24 @@ describe('logout', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it('without a push registration still ends the backend session, with an empty push token', async () => {
+  it('without a push registration still ends the backend session, with no push token', async () => {
     const { result } = await loggedIn();
     backend.answer(() => ({ status: 200, body: {} }));
 
     await act(() => result.current.logout());
 
-    expect(logoutRequests().map((r) => r.body)).toEqual([{ token: '' }]);
+    expect(logoutRequests().map((r) => r.body)).toEqual([{ token: null }]);
   });
 
   it.each([
-    ['the push token cannot be read', () => setPushTokenProvider(() => Promise.reject(new Error('no FCM'))), 0],
+    [
+      'the push token cannot be read',
+      () => {
+        setPushTokenProvider(() => Promise.reject(new Error('no FCM')));
+        backend.answer(() => ({ status: 200, body: {} }));
+      },
+      1,
+    ],
     ['the backend fails', () => backend.answer(() => ({ status: 500, body: {} })), 1],
     ['the network is down', () => backend.answer(() => 'drop'), 1],
   ])('when %s reports it and still clears everything', async (_case, breakIt, requestsSent) => {
@@ -344,6 +351,7 @@ describe('logout', () => {
     const { result } = await loggedIn();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     setPushTokenProvider(() => new Promise<string>(() => undefined));
+    backend.answer(() => ({ status: 200, body: {} }));
 
     let done = false;
     const logout = result.current.logout().then(() => (done = true));
@@ -353,7 +361,7 @@ describe('logout', () => {
     await settle(() => done, 'the logout');
     await act(() => logout);
 
-    expect(logoutRequests()).toEqual([]);
+    expect(logoutRequests().map((r) => r.body)).toEqual([{ token: null }]);
     expect(report).toHaveBeenCalledTimes(1);
     expect(result.current.isLoggedIn).toBe(false);
     expect(await stored()).toEqual({ token: null, id: null, name: null });

@@ -170,11 +170,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       failed(error);
     }
     if (closed) {
-      // Sent while the bearer token is still stored, so the backend can end this session.
+      // Sent while the bearer token is still stored, so the backend can end this session; without a push
+      // token it goes anyway (with null): the bearer token must be revoked whatever Firebase does.
       const pushToken = await withTimeout(getPushToken(), PUSH_TOKEN_TIMEOUT_MS, 'The push token did not arrive in time.')
-        // A push token that cannot be had skips the request; the device is cleared below anyway.
-        .catch(failed);
-      if (typeof pushToken === 'string') await authService.logout({ token: pushToken }).catch(failed);
+        .catch((error: unknown) => {
+          failed(error);
+          return null;
+        });
+      await authService.logout({ token: typeof pushToken === 'string' && pushToken !== '' ? pushToken : null }).catch(failed);
     }
     await removeStoredSession('logout');
     queryClient.clear();

@@ -2,7 +2,7 @@
 // (the booked-seat table, the push token): they join in here instead of the session importing them.
 
 type LogoutHook = () => void | Promise<void>;
-type PushTokenProvider = () => Promise<string>;
+type PushTokenProvider = () => Promise<string | null>;
 
 const hooks = new Set<LogoutHook>();
 
@@ -25,9 +25,9 @@ export async function runLogoutHooks(onError: (error: unknown) => void): Promise
   }
 }
 
-// No push registration exists before push notifications are wired in: the device then has no token,
-// and the logout request goes out with an empty one so the backend still ends the session.
-const noPushToken: PushTokenProvider = async () => '';
+// Where no push registration exists (the web build, before the push module starts) the device has no
+// token: the logout request still goes out, with null, so the backend ends the session.
+const noPushToken: PushTokenProvider = async () => null;
 let pushTokenProvider: PushTokenProvider = noPushToken;
 
 /** The push module installs how to read the device's registration token; `null` restores the default. */
@@ -35,6 +35,6 @@ export function setPushTokenProvider(provider: PushTokenProvider | null): void {
   pushTokenProvider = provider ?? noPushToken;
 }
 
-export function getPushToken(): Promise<string> {
+export function getPushToken(): Promise<string | null> {
   return pushTokenProvider();
 }

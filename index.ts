@@ -1,0 +1,12 @@
+// The app's script: the router's root, then the handler for push messages that arrive while the app
+// is in the background, which must be set outside any screen.
+import 'expo-router/entry';
+
+import { registerBackgroundMessageHandler } from './src/notifications/messaging';
+
+try {
+  registerBackgroundMessageHandler();
+} catch (error) {
+  // Without Firebase the app still runs; it only receives no background messages.
+  console.error('Failed to register the background message handler:', error);
+}

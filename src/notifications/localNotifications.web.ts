@@ -1,0 +1,7 @@
+// The browser build shows no local notifications.
+
+export const CHANNEL_ID = 'default';
+
+export async function createNotificationChannel(): Promise<void> {}
+
+export async function showForegroundNotification(_title: string, _body: string): Promise<void> {}
