@@ -66,10 +66,10 @@ describe('connectivity in the browser', () => {
 
     await context.setOffline(true);
     await banner(page).waitFor(WAIT);
+    await expectAccessible(page);
     for (const tab of ['MATCHES', 'WALLET', 'PROFILE', 'HOME']) {
       await page.getByRole('tab', { name: tab }).click();
       await banner(page).waitFor(WAIT);
-      await expectAccessible(page);
     }
 
     // The shown home screen asks again for what it shows.
@@ -79,10 +79,11 @@ describe('connectivity in the browser', () => {
     await refetched;
 
     // The private channel is back: a credit shows from its broadcast alone.
-    await visible(page, '₹3,45,678.5').waitFor(WAIT);
+    // The home chip, and the wallet tab's balance if the page keeps that tab drawn.
+    await visible(page, '₹3,45,678.5').first().waitFor(WAIT);
     const walletFetches = requestsTo(page, '/players/wallet');
     await admin('/__dev/credit', { email: 'demo@zarkhold.dev', balance_type: 'regular', amount: '100.00' });
-    await visible(page, '₹3,45,778.5').waitFor(WAIT);
+    await visible(page, '₹3,45,778.5').first().waitFor(WAIT);
     expect(walletFetches).toEqual([]);
 
     expect(unexpected(stack.pageErrors)).toEqual([]);

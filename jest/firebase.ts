@@ -1,5 +1,6 @@
-// Hand-written: the Firebase packages call native code as soon as they are used. Listeners and
-// values live in firebaseState so that src/test/firebase.ts can drive them.
+// Hand-written: the push and remote-config facilities (Firebase, notifee, Android permissions) call
+// native code as soon as they are used. Listeners and values live in firebaseState, which
+// src/test/firebase.ts drives.
 
 jest.mock('@react-native-firebase/messaging', () => {
   const { firebaseState } = require('./firebaseState') as typeof import('./firebaseState');
@@ -46,3 +47,16 @@ jest.mock('@react-native-firebase/remote-config', () => {
 });
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+// Android's runtime permissions have no native side in Node: every permission is granted unless a test says otherwise.
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: {
+    checkPermission: jest.fn(async () => true),
+    requestPermission: jest.fn(async () => 'granted'),
+    requestMultiplePermissions: jest.fn(async (permissions: string[]) =>
+      Object.fromEntries(permissions.map((permission) => [permission, 'granted'])),
+    ),
+    shouldShowRequestPermissionRationale: jest.fn(async () => false),
+  },
+}));

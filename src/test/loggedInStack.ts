@@ -37,6 +37,8 @@ export function setUpLoggedInStack(routes: () => Record<string, Route>): LoggedI
     const table: Record<string, Route> = {
       'GET /api/v1/players/me': { body: aPlayer({ id: 7 }) },
       'POST /api/v1/players/logout': { body: { message: 'Logged out.' } },
+      // The push registration that every logged-in start makes.
+      'POST /api/v1/players/fcm-token': { body: { message: 'Push token registered.' } },
       ...routes(),
     };
     Object.entries(table).forEach(([key, route]) => server.route(key, route));
