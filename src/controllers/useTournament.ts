@@ -67,7 +67,8 @@ export function useTournament(idParam: string | string[] | undefined) {
     showAlert(
       'Match Closed',
       'This match is no longer available.',
-      [{ text: 'OK', onPress: () => router.canGoBack() && router.back() }],
+      // Opened from a link there is nothing beneath: OK then leads home.
+      [{ text: 'OK', onPress: () => (router.canGoBack() ? router.back() : router.replace('/')) }],
       { cancelable: false },
     );
   }, [status, router]);

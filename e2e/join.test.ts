@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible, startStack, type Stack } from './harness';
+
+// Each journey gets a fresh backend and browser profile.
+let stack: Stack;
+
+beforeEach(async () => {
+  stack = await startStack();
+}, 120000);
+
+afterEach(() => stack?.close());
+
+const WAIT = { timeout: 15000 };
+
+// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true');
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).locator('visible=true');
+
+async function devCall<T = Record<string, unknown>>(path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${stack.devUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+async function logIn(page: Page, email = 'demo@zarkhold.dev', password = 'Demo@1234') {
+  await page.goto(stack.devUrl);
+  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill(password);
+  await button(page, 'LOGIN').click();
+  await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+}
+
+/** From home through a mode's list to one match's details, as the player goes. */
+async function openMatch(page: Page, mode: string, card: RegExp) {
+  await button(page, mode).click();
+  await button(page, card).click();
+  await page.getByRole('heading', { name: 'MATCH DETAILS', exact: true }).locator('visible=true').waitFor(WAIT);
+}
+
+/** A verified player with only the welcome bonus (₹50 on Bonus), as the app's registration leaves one. */
+async function newPlayer() {
+  const email = `joiner.${Date.now()}@example.com`;
+  const password = 'Joiner#123';
+  const registered = await devCall<{ data: { token: string; player: { id: number } } }>('/api/v1/players/register', {
+    game_uid: '81234567',
+    game_name: 'JOINER',
+    email,
+    password,
+    password_confirmation: password,
+  });
+  const { token, player } = registered.body.data;
+  await devCall('/api/v1/players/email-verification/send-otp', {}, token);
+  const { otp } = (await devCall<{ otp: string }>(`/__dev/otp?email=${encodeURIComponent(email)}`)).body;
+  expect((await devCall('/api/v1/players/email-verification/verify-otp', { otp }, token)).status).toBe(200);
+  return { email, password, token, id: player.id };
+}
+
+const walletOf = async (token: string) =>
+  (await devCall<{ data: { regular_balance: string; bonus_balance: string } }>('/api/v1/players/wallet', undefined, token)).body.data;
+
+describe('joining matches in the browser', () => {
+  it('a solo join paid from the Regular wallet shows ALREADY JOINED and the lower balance at home', async () => {
+    const { page } = stack;
+    await logIn(page);
+    await visible(page, '₹3,45,678.5').waitFor(WAIT);
+
+    await openMatch(page, 'BATTLE ROYALE', /JOIN NOW • ₹25$/);
+    await visible(page, '12/48 SLOTS').waitFor(WAIT);
+    await expectAccessible(page);
+
+    await button(page, 'JOIN NOW • ₹25').click();
+    await visible(page, 'PAY & JOIN').waitFor(WAIT);
+    await visible(page, 'Total Joining Fee: ₹25.00').waitFor(WAIT);
+    await expectAccessible(page);
+    await radio(page, 'REGULAR WALLET: ₹345678.50').click();
+    await button(page, 'CONFIRM PAYMENT').click();
+
+    await visible(page, 'Tournament Joined!').waitFor(WAIT);
+    await visible(page, 'ALREADY JOINED').waitFor(WAIT);
+    await visible(page, '13/48 SLOTS').waitFor(WAIT);
+    await expect(visible(page, 'PAY & JOIN').count()).resolves.toBe(0);
+
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+    await visible(page, '₹3,45,653.5').waitFor(WAIT);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('a team join of two seats with two names paid from Bonus books them; a seat booked meanwhile shows live', async () => {
+    const { page } = stack;
+    await logIn(page);
+    await openMatch(page, 'BATTLE ROYALE', /JOIN NOW • ₹30$/);
+    await button(page, 'JOIN NOW • ₹30').click();
+    await visible(page, 'BOOK YOUR SEAT').waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe('/tournaments/seatBooking');
+    await expectAccessible(page);
+
+    // Another player books a seat while the screen is open: it turns Booked from the broadcast alone.
+    const bookedBefore = await page.getByRole('button', { name: /: Booked$/ }).locator('visible=true').count();
+    const booking = await devCall<{ data: { seat_ids: number[] } }>('/__dev/book', { tournament_id: 4, count: 1 });
+    expect(booking.status).toBe(200);
+    await expect
+      .poll(() => page.getByRole('button', { name: /: Booked$/ }).locator('visible=true').count(), WAIT)
+      .toBe(bookedBefore + 1);
+
+    // Two free seats of one team, found by their labels.
+    const free = page.getByRole('button', { name: /^Seat [A-Z]\d+$/ }).locator('visible=true');
+    const first = (await free.first().getAttribute('aria-label')) ?? '';
+    const team = first.slice('Seat '.length, 'Seat '.length + 1);
+    const ofTeam = page.getByRole('button', { name: new RegExp(`^Seat ${team}\\d+$`) }).locator('visible=true');
+    const labels = [(await ofTeam.nth(0).getAttribute('aria-label')) ?? '', (await ofTeam.nth(1).getAttribute('aria-label')) ?? ''];
+    for (const label of labels) await button(page, label).click();
+    await button(page, 'NEXT').click();
+    await visible(page, 'ENTER PLAYER GAME NAMES').waitFor(WAIT);
+    await page.getByPlaceholder('ENTER PLAYER 1 - GAME NAME', { exact: true }).fill('Viper');
+    await page.getByPlaceholder('ENTER PLAYER 2 - GAME NAME', { exact: true }).fill('Onyx');
+    await radio(page, 'BONUS WALLET: ₹125000.00').click();
+    await expectAccessible(page);
+    await button(page, 'PAY ₹60.00 AND JOIN').click();
+
+    await visible(page, 'Team Joined!').waitFor(WAIT);
+    for (const label of labels) await button(page, `${label}: Booked`).waitFor(WAIT);
+    await expect(visible(page, 'ENTER PLAYER GAME NAMES').count()).resolves.toBe(0);
+    await expect(button(page, 'NEXT').count()).resolves.toBe(0);
+
+    const demo = await devCall<{ data: { token: string } }>('/api/v1/players/login', { email: 'demo@zarkhold.dev', password: 'Demo@1234' });
+    expect(await walletOf(demo.body.data.token)).toEqual(expect.objectContaining({ bonus_balance: '124940.00' }));
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('a join the backend refuses for a low balance shows its message and moves no money', async () => {
+    const { page } = stack;
+    const player = await newPlayer();
+    await logIn(page, player.email, player.password);
+    await openMatch(page, 'BATTLE ROYALE', /JOIN NOW • ₹25$/);
+    await button(page, 'JOIN NOW • ₹25').click();
+    await visible(page, 'PAY & JOIN').waitFor(WAIT);
+    await visible(page, 'You do not have enough balance in either wallet for this match.').waitFor(WAIT);
+
+    // A stale balance on the device: a transaction event claims ₹100 that the backend never credited.
+    await devCall('/__dev/trigger', {
+      channel: `private-players.${player.id}`,
+      event: 'wallet.transaction.created',
+      data: { id: 999999, amount: '100.00', type: 'credit', reason: 'Stale', balance_type: 'regular', regular_balance: '100.00', date: '', time: '' },
+    });
+    await radio(page, 'REGULAR WALLET: ₹100.00').click();
+    await button(page, 'CONFIRM PAYMENT').click();
+
+    await visible(page, 'Insufficient balance in your Regular wallet.').waitFor(WAIT);
+    // The wallet is fetched again: the dialog stays with the real balance, and nothing was spent.
+    await radio(page, 'REGULAR WALLET: ₹0.00').waitFor(WAIT);
+    await visible(page, 'PAY & JOIN').waitFor(WAIT);
+    expect(await walletOf(player.token)).toEqual(expect.objectContaining({ regular_balance: '0.00', bonus_balance: '50.00' }));
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('an expired match says "Match Closed", also when the status arrives live, and OK leaves it', async () => {
+    const { page } = stack;
+    await logIn(page);
+
+    // Opened while upcoming; the organisers close it meanwhile.
+    await openMatch(page, 'CLASH SQUAD', /JOIN NOW • ₹15$/);
+    expect((await devCall('/__dev/status', { tournament_id: 8, status: 'Expired' })).status).toBe(200);
+    await visible(page, 'Match Closed').waitFor(WAIT);
+    await visible(page, 'This match is no longer available.').waitFor(WAIT);
+    await expectAccessible(page);
+    await button(page, 'OK').click();
+    await page.getByRole('heading', { name: 'CLASH SQUAD', exact: true }).locator('visible=true').waitFor(WAIT);
+
+    // Opened from a link: the record itself is expired.
+    await page.goto(`${stack.devUrl}/tournaments/27`);
+    await visible(page, 'Match Closed').waitFor(WAIT);
+    await expect(button(page, /JOIN NOW/).count()).resolves.toBe(0);
+    await button(page, 'OK').click();
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    await expect(visible(page, 'Match Closed').count()).resolves.toBe(0);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
+
