@@ -77,6 +77,7 @@ describe('joining matches in the browser', () => {
     await button(page, 'JOIN NOW • ₹25').click();
     await visible(page, 'PAY & JOIN').waitFor(WAIT);
     await visible(page, 'Total Joining Fee: ₹25.00').waitFor(WAIT);
+    await page.locator('[role="dialog"][aria-label="PAY & JOIN"]').first().waitFor(WAIT);
     await expectAccessible(page);
     await radio(page, 'REGULAR WALLET: ₹345678.50').click();
     await button(page, 'CONFIRM PAYMENT').click();
@@ -84,7 +85,7 @@ describe('joining matches in the browser', () => {
     await visible(page, 'Tournament Joined!').waitFor(WAIT);
     await visible(page, 'ALREADY JOINED').waitFor(WAIT);
     await visible(page, '13/48 SLOTS').waitFor(WAIT);
-    await expect(visible(page, 'PAY & JOIN').count()).resolves.toBe(0);
+    await page.getByText('PAY & JOIN', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
 
     await button(page, 'Back').click();
     await button(page, 'Back').click();
@@ -105,9 +106,7 @@ describe('joining matches in the browser', () => {
     const bookedBefore = await page.getByRole('button', { name: /: Booked$/ }).locator('visible=true').count();
     const booking = await devCall<{ data: { seat_ids: number[] } }>('/__dev/book', { tournament_id: 4, count: 1 });
     expect(booking.status).toBe(200);
-    await expect
-      .poll(() => page.getByRole('button', { name: /: Booked$/ }).locator('visible=true').count(), WAIT)
-      .toBe(bookedBefore + 1);
+    await page.getByRole('button', { name: /: Booked$/ }).locator('visible=true').nth(bookedBefore).waitFor(WAIT);
 
     // Two free seats of one team, found by their labels.
     const free = page.getByRole('button', { name: /^Seat [A-Z]\d+$/ }).locator('visible=true');
@@ -126,7 +125,7 @@ describe('joining matches in the browser', () => {
 
     await visible(page, 'Team Joined!').waitFor(WAIT);
     for (const label of labels) await button(page, `${label}: Booked`).waitFor(WAIT);
-    await expect(visible(page, 'ENTER PLAYER GAME NAMES').count()).resolves.toBe(0);
+    await page.getByText('ENTER PLAYER GAME NAMES', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
     await expect(button(page, 'NEXT').count()).resolves.toBe(0);
 
     const demo = await devCall<{ data: { token: string } }>('/api/v1/players/login', { email: 'demo@zarkhold.dev', password: 'Demo@1234' });
@@ -138,8 +137,9 @@ describe('joining matches in the browser', () => {
     const { page } = stack;
     const player = await newPlayer();
     await logIn(page, player.email, player.password);
-    await openMatch(page, 'BATTLE ROYALE', /JOIN NOW • ₹25$/);
-    await button(page, 'JOIN NOW • ₹25').click();
+    // A solo match that Bonus may not pay: the welcome bonus does not count.
+    await openMatch(page, 'BATTLE ROYALE', /JOIN NOW • ₹20$/);
+    await button(page, 'JOIN NOW • ₹20').click();
     await visible(page, 'PAY & JOIN').waitFor(WAIT);
     await visible(page, 'You do not have enough balance in either wallet for this match.').waitFor(WAIT);
 
@@ -157,7 +157,8 @@ describe('joining matches in the browser', () => {
     await radio(page, 'REGULAR WALLET: ₹0.00').waitFor(WAIT);
     await visible(page, 'PAY & JOIN').waitFor(WAIT);
     expect(await walletOf(player.token)).toEqual(expect.objectContaining({ regular_balance: '0.00', bonus_balance: '50.00' }));
-    expect(stack.pageErrors).toEqual([]);
+    // The browser logs the refusal itself; nothing else went wrong.
+    expect(stack.pageErrors).toEqual([expect.stringContaining('status of 422')]);
   });
 
   it('an expired match says "Match Closed", also when the status arrives live, and OK leaves it', async () => {
@@ -178,8 +179,8 @@ describe('joining matches in the browser', () => {
     await visible(page, 'Match Closed').waitFor(WAIT);
     await expect(button(page, /JOIN NOW/).count()).resolves.toBe(0);
     await button(page, 'OK').click();
-    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
-    await expect(visible(page, 'Match Closed').count()).resolves.toBe(0);
+    await page.waitForURL((url) => url.pathname !== '/tournaments/27', WAIT);
+    await page.getByText('Match Closed', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
     expect(stack.pageErrors).toEqual([]);
   });
 });

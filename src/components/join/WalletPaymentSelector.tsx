@@ -38,6 +38,7 @@ function WalletCard({ type, title, balancePaise, canPay, warning, recommended, s
       role="radio"
       accessibilityLabel={`${title}: ${formatPaise(balancePaise)}`}
       accessibilityState={{ checked: selected, disabled: !pressable }}
+      aria-checked={selected}
       disabled={!pressable}
       onPress={pressable ? () => onSelect(type) : undefined}
       style={[styles.card, selected ? styles.selected : null, canPay ? null : styles.cannotPay]}

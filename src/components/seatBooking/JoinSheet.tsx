@@ -38,13 +38,12 @@ export function JoinSheet(props: JoinSheetProps) {
   const { joining, closePlayerAddModal } = props;
   return (
     // The system back action and the backdrop close the sheet, also while a join runs.
-    <Modal visible={props.addPlayerModalVisible} transparent animationType="none" statusBarTranslucent onRequestClose={closePlayerAddModal}>
+    <Modal visible={props.addPlayerModalVisible} transparent animationType="none" statusBarTranslucent onRequestClose={closePlayerAddModal}
+      aria-label="JOIN MATCH"
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable role="button" accessibilityLabel="Close the join sheet" onPress={closePlayerAddModal} style={styles.backdrop} />
         <Animated.View
-          role="dialog"
-          aria-modal
-          accessibilityLabel="JOIN MATCH"
           style={[styles.sheet, { maxHeight: height * 0.95, transform: [{ translateY: props.slideAnim }] }]}
         >
           <View style={styles.handle} />

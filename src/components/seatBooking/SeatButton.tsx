@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.CARD_BACKGROUND,
     overflow: 'hidden',
   },
-  highlight: { backgroundColor: 'rgba(220, 38, 38, 0.25)' },
+  // The dark fill keeps the red label readable; the red frame marks the seat as taken.
+  highlight: { backgroundColor: COLORS.SCREEN_BACKGROUND, borderWidth: 1, borderColor: COLORS.RED, borderRadius: 6 },
   dimmed: { opacity: 0.45 },
   label: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_bold, paddingHorizontal: scale(2) },
   selectedLabel: { color: TEXT_ON_SCREEN.RED },

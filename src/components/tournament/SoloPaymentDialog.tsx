@@ -26,9 +26,9 @@ export function SoloPaymentDialog(props: SoloPaymentDialogProps) {
   const { visible, joining, onClose } = props;
   return (
     // The system back action closes the dialog, also while a join runs (the request goes on).
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="PAY & JOIN">
       <View style={styles.veil}>
-        <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel="PAY & JOIN">
+        <View style={styles.dialog}>
           <JoinDialogHeader title="PAY & JOIN" subtitle="Select one wallet to continue." onClose={onClose} closeDisabled={joining} />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <WalletPaymentSelector
