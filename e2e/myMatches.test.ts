@@ -29,25 +29,47 @@ async function call(method: string, path: string, body?: unknown, token?: string
   return json;
 }
 
-/** The player joins the match over the REST API, as another device of theirs would. */
-async function joinOverApi(): Promise<string> {
+/** The match's number as the cards show it. */
+async function matchCode(): Promise<string> {
   const { data } = await call('POST', '/api/v1/players/login', DEMO);
-  await call('POST', `/api/v1/players/tournaments/${MATCH}/solo-join`, { balance_type: 'regular' }, data.token);
   const details = await call('GET', `/api/v1/players/tournaments/${MATCH}`, undefined, data.token);
   return String(details.data.match_id);
 }
 
+/** From home: the mode, the match, JOIN NOW and the Regular wallet, as the player joins. */
+async function joinFromHome(page: Page, code: string) {
+  await button(page, 'BATTLE ROYALE').click();
+  await visible(page, 'JOIN NOW • ₹25').first().waitFor(WAIT);
+  await expectAccessible(page);
+  await page.getByRole('button').filter({ hasText: `Match - #${code}` }).locator('visible=true').click();
+  await button(page, 'JOIN NOW • ₹25').waitFor(WAIT);
+  await expectAccessible(page);
+  await button(page, 'JOIN NOW • ₹25').click();
+  const dialog = page.getByRole('dialog', { name: 'PAY & JOIN' });
+  await dialog.waitFor(WAIT);
+  await expectAccessible(page);
+  await dialog.getByRole('radio', { name: /^REGULAR WALLET/ }).click();
+  await dialog.getByRole('button', { name: 'CONFIRM PAYMENT', exact: true }).click();
+  await visible(page, 'Tournament Joined!').waitFor(WAIT);
+  await page.getByLabel('ALREADY JOINED').locator('visible=true').waitFor(WAIT);
+  // Back home, so that no screen of the HOME tab shows this match any more.
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+  await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+}
+
 describe('my matches in the browser', () => {
-  it('lists a joined match, shows its room the moment it is published, and follows its status out of the Upcoming filter', async () => {
+  it('lists a match just joined, shows its room the moment it is published, and follows its status out of the Upcoming filter', async () => {
     const { page } = stack;
-    const matchCode = await joinOverApi();
-    const card = visible(page, `Match - #${matchCode}`);
+    const code = await matchCode();
+    const card = page.getByTestId('my-match-list').getByText(`Match - #${code}`, { exact: true }).locator('visible=true');
 
     await page.goto(stack.devUrl);
     await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill(DEMO.email);
     await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill(DEMO.password);
     await button(page, 'LOGIN').click();
     await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    await joinFromHome(page, code);
 
     // MATCHES: the new join heads the list.
     await page.getByRole('tab', { name: 'MATCHES' }).click();
