@@ -17,6 +17,8 @@ export function AnnouncementsView() {
       <ScreenHeader title="ANNOUNCEMENTS" />
       <FlatList
         testID="announcement-list"
+        // The cards have nothing to focus: the list itself takes the focus so keys can scroll it.
+        focusable
         data={ANNOUNCEMENTS}
         keyExtractor={keyOf}
         renderItem={renderItem}
