@@ -27,6 +27,15 @@ export type Stack = {
 export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 
+/** Logs in as the demo player from a fresh page and waits for the home tab. */
+export async function logInAsDemo(page: Page, devUrl: string): Promise<void> {
+  await page.goto(devUrl);
+  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
+  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
+  await button(page, 'LOGIN').click();
+  await visible(page, 'CHOOSE YOUR MODE').waitFor({ timeout: 15000 });
+}
+
 export type StackOptions = {
   /** A phone-sized window by default, the size the layout is drawn for. */
   viewport?: { width: number; height: number };

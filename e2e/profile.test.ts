@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness';
+import { button, expectAccessible, logInAsDemo as logIn, startStack, visible, type Stack } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 let stack: Stack;
@@ -13,21 +13,12 @@ afterEach(() => stack?.close());
 
 const WAIT = { timeout: 15000 };
 
-// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
 // Menu rows are named by their title and subtitle together.
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) }).locator('visible=true');
 const onProfile = (page: Page, text: string) => page.getByTestId('profile-screen').getByText(text, { exact: true });
 
-async function logInAsDemo(page: Page) {
-  await page.goto(stack.devUrl);
-  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
-  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
-  await button(page, 'LOGIN').click();
-  await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
-}
+const logInAsDemo = (page: Page) => logIn(page, stack.devUrl);
 
 async function openProfileTab(page: Page) {
   await page.getByRole('tab', { name: 'PROFILE' }).click();
