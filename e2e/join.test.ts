@@ -86,6 +86,7 @@ describe('joining matches in the browser', () => {
     await visible(page, 'ALREADY JOINED').waitFor(WAIT);
     await visible(page, '13/48 SLOTS').waitFor(WAIT);
     await page.getByText('PAY & JOIN', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
+    await expectAccessible(page);
 
     await button(page, 'Back').click();
     await button(page, 'Back').click();
@@ -127,6 +128,7 @@ describe('joining matches in the browser', () => {
     for (const label of labels) await button(page, `${label}: Booked`).waitFor(WAIT);
     await page.getByText('ENTER PLAYER GAME NAMES', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
     await expect(button(page, 'NEXT').count()).resolves.toBe(0);
+    await expectAccessible(page);
 
     const demo = await devCall<{ data: { token: string } }>('/api/v1/players/login', { email: 'demo@zarkhold.dev', password: 'Demo@1234' });
     expect(await walletOf(demo.body.data.token)).toEqual(expect.objectContaining({ bonus_balance: '124940.00' }));

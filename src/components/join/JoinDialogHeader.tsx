@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '@/components/controlState';
+
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 
 type JoinDialogHeaderProps = {
@@ -29,7 +31,7 @@ export function JoinDialogHeader({ title, subtitle, onClose, closeDisabled }: Jo
       <Pressable
         role="button"
         accessibilityLabel="Close"
-        accessibilityState={{ disabled: closeDisabled }}
+        {...controlState({ disabled: closeDisabled })}
         disabled={closeDisabled}
         onPress={closeDisabled ? undefined : onClose}
         style={styles.close}

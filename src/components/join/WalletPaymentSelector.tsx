@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '@/components/controlState';
+
 import type { BalanceType } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_CARD, TEXT_ON_SCREEN, scale, verticalScale } from '@/theme';
 import { formatPaise } from '@/utils/money';
@@ -37,8 +39,7 @@ function WalletCard({ type, title, balancePaise, canPay, warning, recommended, s
     <Pressable
       role="radio"
       accessibilityLabel={`${title}: ${formatPaise(balancePaise)}`}
-      accessibilityState={{ checked: selected, disabled: !pressable }}
-      aria-checked={selected}
+      {...controlState({ checked: selected, disabled: !pressable }, 'radio')}
       disabled={!pressable}
       onPress={pressable ? () => onSelect(type) : undefined}
       style={[styles.card, selected ? styles.selected : null, canPay ? null : styles.cannotPay]}

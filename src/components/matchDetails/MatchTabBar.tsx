@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '@/components/controlState';
+
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 
 export type MatchTab = 'rules' | 'players' | 'prizes';
@@ -28,7 +30,7 @@ export function MatchTabBar({ activeTab, onSelect }: MatchTabBarProps) {
             key={tab}
             role="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: active }}
+            {...controlState({ selected: active }, 'tab')}
             onPress={() => onSelect(tab)}
             style={[styles.tab, active ? styles.active : null]}
           >

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '@/components/controlState';
+
 import { TextInputField } from '@/components/TextInputField';
 import { FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, COLORS, TEXT_ON_SCREEN, verticalScale } from '@/theme';
 
@@ -25,7 +27,7 @@ export function PlayerGameNameRow({ number, seatId, gameName, error, joining, on
         <Pressable
           role="button"
           accessibilityLabel={`Delete player ${number}`}
-          accessibilityState={{ disabled: joining }}
+          {...controlState({ disabled: joining })}
           disabled={joining}
           onPress={joining ? undefined : () => onDelete(seatId)}
           hitSlop={6}

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { controlState } from '@/components/controlState';
+
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_SCREEN, scale, verticalScale } from '@/theme';
 
 import { SeatGlyph } from './SeatGlyph';
@@ -32,7 +34,7 @@ export function SeatButton({ teamId, seatId, label, available, selected, disable
     <Pressable
       role="button"
       accessibilityLabel={available ? `Seat ${label}` : `Seat ${label}: Booked`}
-      accessibilityState={{ disabled: !pressable, selected: highlighted }}
+      {...controlState({ disabled: !pressable, selected: highlighted })}
       disabled={!pressable}
       onPress={pressable ? () => onSelect(teamId, seatId) : undefined}
       style={[styles.seat, available && disabled ? styles.dimmed : null]}

@@ -22,7 +22,7 @@ export function JoinArea({ tournament, joined, joining, preparing, onSoloJoin, o
 
   if (joined && !team) {
     return (
-      <View style={styles.joined} accessibilityLabel="ALREADY JOINED">
+      <View style={styles.joined}>
         <Ionicons name="shield-checkmark" size={scale(16)} color={COLORS.SCREEN_BACKGROUND} />
         <Text style={styles.joinedText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {' ALREADY JOINED'}
