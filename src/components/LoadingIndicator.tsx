@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, verticalScale, MAX_FONT_SCALE } from '@/theme';
 
 export function LoadingIndicator({ title }: { title: string }) {
   return (
     <View style={styles.container} role="progressbar" accessibilityLabel={title}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>{title}</Text>
       {/* The labelled box above is the progress bar; a second, nameless one inside it says nothing. */}
       <ActivityIndicator size="large" color={COLORS.WHITE} aria-hidden />
     </View>

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale, MAX_FONT_SCALE } from '@/theme';
 
 export function NoData({ title, message }: { title: string; message: string }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>{title}</Text>
+      <Text style={styles.message} maxFontSizeMultiplier={MAX_FONT_SCALE}>{message}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { controlState } from '@/components/controlState';
 import { FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, TEXT_ON_SCREEN, verticalScale } from '@/theme';
 
 type PlainButtonProps = {
@@ -14,9 +15,9 @@ type PlainButtonProps = {
 export function PlainButton({ title, onPress, disabled = false, accessibilityLabel }: PlainButtonProps) {
   return (
     <Pressable
-      role="button"
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
+      {...controlState({ disabled })}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       hitSlop={6}

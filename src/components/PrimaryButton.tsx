@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
+import { controlState } from '@/components/controlState';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale, MAX_FONT_SCALE } from '@/theme';
 
 export type PrimaryButtonProps = {
   title: string;
@@ -16,15 +17,15 @@ export function PrimaryButton({ title, onPress, loading = false, disabled = fals
   const inactive = loading || disabled;
   return (
     <Pressable
-      role="button"
+      accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      {...controlState({ disabled: inactive, busy: loading })}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       testID={testID}
       style={({ pressed }) => [styles.button, style, { opacity: inactive ? 0.6 : pressed ? 0.85 : 1 }]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>{title}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, MAX_FONT_SCALE } from '@/theme';
 
 const BACK_SIZE = scale(40);
 
@@ -14,10 +14,10 @@ export function ScreenHeader({ title }: { title: string }) {
   };
   return (
     <View style={styles.row}>
-      <Pressable role="button" accessibilityLabel="Back" onPress={handleBack} style={styles.back} hitSlop={6}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={handleBack} style={styles.back} hitSlop={6}>
         <Ionicons name="arrow-back" size={scale(20)} color={COLORS.RED} />
       </Pressable>
-      <Text role="heading" style={styles.title} numberOfLines={1}>
+      <Text role="heading" style={styles.title} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {title}
       </Text>
       <View style={styles.spacer} />

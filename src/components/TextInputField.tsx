@@ -39,6 +39,7 @@ export function TextInputField({
       ) : null}
       <TextInput
         placeholderTextColor={COLORS.MUTED}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         {...inputProps}
         onFocus={(event) => {
           setFocused(true);
@@ -53,7 +54,7 @@ export function TextInputField({
       />
       {secure ? (
         <Pressable
-          role="button"
+          accessibilityRole="button"
           accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
           onPress={onTogglePassword}
           hitSlop={8}

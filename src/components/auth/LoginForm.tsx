@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { LoginController } from '@/controllers/useLogin';
+import { MAX_FONT_SCALE } from '@/theme';
 
 import { AuthLink } from './AuthLink';
 import { EmailField, FormPasswordField } from './AuthFields';
@@ -27,7 +28,7 @@ export function LoginForm(props: LoginController) {
       />
       <OrDivider />
       <View style={authFormStyles.centredRow}>
-        <Text style={authFormStyles.note}>Don&apos;t have an account?{'\u00A0'}</Text>
+        <Text style={authFormStyles.note} maxFontSizeMultiplier={MAX_FONT_SCALE}>Don&apos;t have an account?{'\u00A0'}</Text>
         <AuthLink title="Register" onPress={props.handleOpenRegister} disabled={loggingIn} underline />
       </View>
     </AuthScreenLayout>

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, MAX_FONT_SCALE } from '@/theme';
 
 export function OrDivider() {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Text style={styles.text}>OR</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>OR</Text>
       <View style={styles.line} />
     </View>
   );

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { RegisterController } from '@/controllers/useRegister';
+import { MAX_FONT_SCALE } from '@/theme';
 
 import { AuthLink } from './AuthLink';
 import { EmailField, PasswordPairFields, PlainField } from './AuthFields';
@@ -22,7 +23,7 @@ export function RegisterForm(props: RegisterController) {
         onPress={() => void props.handleRegister()}
       />
       <View style={authFormStyles.centredRow}>
-        <Text style={authFormStyles.note}>Already have an account?{'\u00A0'}</Text>
+        <Text style={authFormStyles.note} maxFontSizeMultiplier={MAX_FONT_SCALE}>Already have an account?{'\u00A0'}</Text>
         <AuthLink title="Login" onPress={props.handleOpenLogin} disabled={registering} underline />
       </View>
     </AuthScreenLayout>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { HomeViewModel } from '@/controllers/useHome';
-import { COLORS, FONT_FAMILIES, FONT_SIZES, global_styles, scale, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, global_styles, scale, verticalScale, MAX_FONT_SCALE } from '@/theme';
 
 import { BannerCarousel } from './BannerCarousel';
 import { ModeGrid } from './ModeGrid';
@@ -19,8 +19,8 @@ export function HomeView(props: HomeViewModel) {
     <View style={[global_styles.mainWrapper, styles.top]}>
       <View style={styles.header}>
         <View style={global_styles.flexShrink}>
-          <Text style={styles.welcome}>WELCOME BACK</Text>
-          {props.username === null ? null : <Text style={styles.username}>{props.username}</Text>}
+          <Text style={styles.welcome} maxFontSizeMultiplier={MAX_FONT_SCALE}>WELCOME BACK</Text>
+          {props.username === null ? null : <Text style={styles.username} maxFontSizeMultiplier={MAX_FONT_SCALE}>{props.username}</Text>}
         </View>
         <View style={styles.actions}>
           <WalletChip
@@ -36,10 +36,10 @@ export function HomeView(props: HomeViewModel) {
       <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <BannerCarousel width={contentWidth} />
         <View style={styles.titles}>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
             CHOOSE YOUR MODE
           </Text>
-          <Text style={styles.subtitle}>TAP A MODE TO VIEW AVAILABLE MATCHES</Text>
+          <Text style={styles.subtitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>TAP A MODE TO VIEW AVAILABLE MATCHES</Text>
         </View>
         <ModeArea {...props} width={contentWidth} />
       </ScrollView>
@@ -59,7 +59,7 @@ function ModeArea({ isLoading, isCategoriesError, categories, refetchCategories,
   if (isCategoriesError && categories.length === 0) {
     return (
       <View style={styles.state}>
-        <Text style={styles.error}>Unable to load modes. Please try again.</Text>
+        <Text style={styles.error} maxFontSizeMultiplier={MAX_FONT_SCALE}>Unable to load modes. Please try again.</Text>
         <PrimaryButton title="Retry" onPress={refetchCategories} />
       </View>
     );

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/types/tournament';
-import { COLORS, FONT_FAMILIES, FONT_SIZES, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, verticalScale, MAX_FONT_SCALE } from '@/theme';
 
 export const MIN_CELL_WIDTH = 140;
 export const CELL_GAP = 10;
@@ -22,7 +22,7 @@ const ModeCard = memo(function ModeCard({ category, width, onPress }: ModeCardPr
   const title = category.title ?? '';
   const hasPicture = typeof category.icon_url === 'string' && category.icon_url !== '';
   return (
-    <Pressable role="button" accessibilityLabel={title} onPress={() => onPress(category.id)} style={[styles.card, { width }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(category.id)} style={[styles.card, { width }]}>
       <View style={styles.picture}>
         {hasPicture ? (
           <Image
@@ -36,7 +36,7 @@ const ModeCard = memo(function ModeCard({ category, width, onPress }: ModeCardPr
         {/* The app's own picture stands in until the mode's has loaded (or when it never does). */}
         {loaded ? null : <Image source={PLACEHOLDER} style={[styles.picture, styles.overlay]} resizeMode="contain" />}
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>{title}</Text>
     </Pressable>
   );
 });

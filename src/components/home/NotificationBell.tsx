@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     top: -scale(4),
     right: -scale(4),
     minWidth: BADGE,
-    height: BADGE,
+    minHeight: BADGE,
     borderRadius: BADGE / 2,
     backgroundColor: COLORS.WHITE,
     alignItems: 'center',

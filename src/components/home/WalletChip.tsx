@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale, MAX_FONT_SCALE } from '@/theme';
 import { formatRupees } from '@/utils/money';
 
 type WalletChipProps = {
@@ -21,9 +21,9 @@ export function walletChipText({ isLoading, isError, balance }: Omit<WalletChipP
 export function WalletChip({ onPress, ...state }: WalletChipProps) {
   const text = walletChipText(state);
   return (
-    <Pressable role="button" accessibilityLabel={`Wallet: ${text}`} onPress={onPress} style={styles.chip} hitSlop={4}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`Wallet: ${text}`} onPress={onPress} style={styles.chip} hitSlop={4}>
       <Ionicons name="wallet" size={18} color={COLORS.WHITE} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>{text}</Text>
     </Pressable>
   );
 }

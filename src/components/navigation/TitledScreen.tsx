@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { COLORS, FONT_FAMILIES, FONT_SIZES, global_styles, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, global_styles, verticalScale, MAX_FONT_SCALE } from '@/theme';
 
 type TitledScreenProps = {
   title: string;
@@ -20,11 +20,11 @@ export function TitledScreen({ title, overline, subtitle, children }: TitledScre
         <ScreenHeader title={title} />
       ) : (
         <View style={styles.account}>
-          <Text style={styles.overline}>{overline}</Text>
-          <Text role="heading" style={styles.title}>
+          <Text style={styles.overline} maxFontSizeMultiplier={MAX_FONT_SCALE}>{overline}</Text>
+          <Text role="heading" style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
             {title}
           </Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          {subtitle ? <Text style={styles.subtitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>{subtitle}</Text> : null}
         </View>
       )}
       {children}

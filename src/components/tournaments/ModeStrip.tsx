@@ -1,9 +1,10 @@
 import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { controlState } from '@/components/controlState';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import type { Category } from '@/types/tournament';
-import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale, MAX_FONT_SCALE } from '@/theme';
 
 type ModeStripProps = {
   categories: Category[];
@@ -39,14 +40,14 @@ export function ModeStrip({ categories, categoryId, isLoading, scrollRef, onChip
         return (
           <Pressable
             key={String(category.id)}
-            role="button"
+            accessibilityRole="button"
             accessibilityLabel={category.title ?? ''}
-            accessibilityState={{ selected }}
+            {...controlState({ selected })}
             onLayout={(event) => onChipLayout(category.id, event)}
             onPress={() => onPress(category.id, category.title)}
             style={[styles.chip, selected ? styles.selected : null]}
           >
-            <Text style={styles.text}>{category.title ?? ''}</Text>
+            <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>{category.title ?? ''}</Text>
           </Pressable>
         );
       })}
