@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { RootLayout } from '@/components/navigation/RootLayout';
 import { toastConfig } from '@/components/toastConfig';
 import { NetworkManager } from '@/device/NetworkManager';
+import { setUpRemoteConfig } from '@/device/remoteConfig';
 import { PushNotificationInitializer } from '@/notifications/PushNotificationInitializer';
 import { AlertHost } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
@@ -12,8 +13,9 @@ import { completePaymentReturn } from '@/platform/paymentSession';
 import { queryClient } from '@/queries/queryClient';
 import { AuthProvider } from '@/session/AuthProvider';
 
-// Before anything renders: reports from the very first frame.
+// Before anything renders: reports from the very first frame, and the minimum build's default.
 crashReporter.init();
+setUpRemoteConfig();
 // In a browser, the payment page comes back in its own window: hand the result to the app's window.
 completePaymentReturn();
 

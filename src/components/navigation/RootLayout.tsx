@@ -9,6 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { AppUpdateChecker } from '@/components/AppUpdateChecker';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { crashReporter } from '@/platform/crashReporter';
@@ -52,7 +53,7 @@ export function RootLayout({ isOffline }: { isOffline: boolean }) {
       <CustomStatusBar style="light" />
       {/* Above every screen, the session splash included. */}
       {isOffline && <OfflineBanner />}
-      {/* Minimum-build check (AppUpdateChecker, no view of its own): here. */}
+      <AppUpdateChecker />
       <AppNavigation />
       {/* Edge-to-edge keeps the system bar translucent over a transparent background; only the content style is ours. */}
       <StatusBar style="light" />
