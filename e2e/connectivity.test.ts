@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness';
+import { button, expectAccessible, logInAsDemo, startStack, visible, type Stack } from './harness';
 
 const WAIT = { timeout: 20000 };
 const OFFLINE_TEXT = '☹️ No internet connection. Waiting to reconnect...';
@@ -23,17 +23,7 @@ afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: OFFLINE_TEXT });
-
-async function logInAsDemo(page: Page) {
-  await page.goto(stack.devUrl);
-  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
-  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
-  await button(page, 'LOGIN').click();
-  await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
-}
 
 async function admin(path: string, body: unknown) {
   const response = await fetch(`${stack.devUrl}${path}`, {
@@ -60,7 +50,7 @@ const unexpected = (errors: string[]) =>
 describe('connectivity in the browser', () => {
   it('shows the banner on every tab while offline, then hides it, refetches and hears the broadcaster again', async () => {
     const { page, context } = stack;
-    await logInAsDemo(page);
+    await logInAsDemo(page, stack.devUrl);
     await visible(page, '₹3,45,678.5').waitFor(WAIT);
     expect(await banner(page).count()).toBe(0);
 
@@ -91,7 +81,7 @@ describe('connectivity in the browser', () => {
 
   it('recovers without a reload when the backend stops and comes back', async () => {
     const { page } = stack;
-    await logInAsDemo(page);
+    await logInAsDemo(page, stack.devUrl);
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
 
     await stack.stopBackend();
