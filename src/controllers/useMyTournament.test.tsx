@@ -157,6 +157,17 @@ describe('my match details', () => {
     await goHome(app);
   });
 
+  it('a failed refresh shows the failure and keeps the room already shown', async () => {
+    const app = await openMatch(22);
+    details[22] = { status: 422, body: { message: 'Try again later.' } } as Reply;
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh room credentials' }));
+    await advanceUntil(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text2: 'Try again later.' })));
+    await advanceUntil(() => expect(screen.queryByTestId('room-refresh-spinner')).toBeNull());
+    expect(screen.getByTestId('room-id')).toHaveTextContent('7731905');
+    expect(screen.getByRole('button', { name: 'Refresh room credentials' })).toBeEnabled();
+    await goHome(app);
+  });
+
   it('a room published while the screen is open appears at once, and moves the match out of the Upcoming filter', async () => {
     const app = await openMatches();
     fireEvent.press(screen.getByRole('tab', { name: 'Show Upcoming' }));
