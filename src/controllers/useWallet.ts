@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
@@ -11,6 +11,9 @@ import { walletService } from '@/services/walletService';
 import { useAuth } from '@/session/AuthProvider';
 import type { TopUpResponse } from '@/types/wallet';
 import { formatRupees, parseAmount } from '@/utils/money';
+
+import { useLoadFailureAlert } from './useLoadFailureAlert';
+import { useMountedRef } from './useMountedRef';
 
 export const LOAD_WALLET_FAILED = 'Unable to load wallet balance. Please try again.';
 export const TOP_UP_FAILED = 'Unable to top up. Please try again.';
@@ -49,21 +52,8 @@ export function useWallet() {
   const [processing, setProcessing] = useState(false);
   // Set in the same turn as the press, so a second press before the re-render sends nothing.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const { error, errorUpdatedAt } = wallet;
-  useEffect(() => {
-    if (!error) return;
-    reportFailure(error);
-    handleApiError(error, { fallbackMessage: LOAD_WALLET_FAILED, onUnauthorized: logout });
-    // errorUpdatedAt tells a new failure from a re-render with the old one.
-  }, [error, errorUpdatedAt, logout]);
+  const mounted = useMountedRef();
+  useLoadFailureAlert(wallet, LOAD_WALLET_FAILED);
 
   const failed = useCallback(
     (failure: unknown, fallbackMessage: string) => {
@@ -118,7 +108,7 @@ export function useWallet() {
       busy.current = false;
       if (mounted.current) setProcessing(false);
     }
-  }, [addAmount, closeAddMoneyModal, failed]);
+  }, [addAmount, closeAddMoneyModal, failed, mounted]);
 
   const handleWithdrawMoney = useCallback(async () => {
     if (busy.current) return;
@@ -149,7 +139,7 @@ export function useWallet() {
         closeWithdrawModal();
       }
     }
-  }, [withdrawAmount, upiId, closeWithdrawModal, failed]);
+  }, [withdrawAmount, upiId, closeWithdrawModal, failed, mounted]);
 
   const { refetch: refetchWallet } = wallet;
   const refetch = useCallback(() => {
