@@ -113,11 +113,11 @@ describe('wallet screen', () => {
 
   it('the history cards open their screens', async () => {
     const app = await openWallet();
-    press('HISTORY: View Transactions');
+    press('HISTORY View Transactions');
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)', 'transactions']));
     press('Back');
     await advanceUntil(showing('MY WALLET'));
-    press('WITHDRAWAL REQUESTS: View your all time withdrawal requests.');
+    press('WITHDRAWAL REQUESTS View your all time withdrawal requests.');
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)', 'withdrawal_requests']));
     press('Back');
     await advanceUntil(showing('MY WALLET'));
@@ -128,7 +128,7 @@ describe('wallet screen', () => {
 describe('adding money', () => {
   async function openAddMoney() {
     const app = await openWallet();
-    press('ADD MONEY: Deposit Funds');
+    press('ADD MONEY Deposit Funds');
     await advanceUntil(showing('Add funds to your wallet'));
     return app;
   }
@@ -147,7 +147,7 @@ describe('adding money', () => {
     expect(stack.server.requestsTo(TOP_UP).map((request) => request.body)).toEqual([{ amount: 5000, gateway: 'zap_upi' }]);
     // The dialog gave way to the browser, and stays busy until the session ends.
     expect(screen.queryByText('Add funds to your wallet')).toBeNull();
-    press('ADD MONEY: Deposit Funds');
+    press('ADD MONEY Deposit Funds');
     expect(button('PROCESSING...')).toBeDisabled();
     expect(field()).toHaveDisplayValue('');
 
@@ -176,7 +176,7 @@ describe('adding money', () => {
       press('ADD MONEY');
     });
     await advanceUntil(() => expect(browser).toHaveBeenCalledTimes(1));
-    await advanceUntil(() => expect(button('ADD MONEY: Deposit Funds')).toBeEnabled());
+    await advanceUntil(() => expect(button('ADD MONEY Deposit Funds')).toBeEnabled());
     expect(stack.server.requestsTo(TOP_UP)).toHaveLength(1);
     await leave(app);
   });
@@ -206,7 +206,7 @@ describe('adding money', () => {
     fireEvent.changeText(field(), '250');
     press('Close');
     expect(screen.queryByText('Add funds to your wallet')).toBeNull();
-    press('ADD MONEY: Deposit Funds');
+    press('ADD MONEY Deposit Funds');
     expect(field()).toHaveDisplayValue('');
     await leave(app);
   });
@@ -214,7 +214,7 @@ describe('adding money', () => {
 
 describe('withdrawing', () => {
   async function withdraw(amount: string, upiId: string) {
-    press('WITHDRAW: Withdraw Funds');
+    press('WITHDRAW Withdraw Funds');
     await advanceUntil(showing('Withdraw money from your wallet'));
     fireEvent.changeText(screen.getByLabelText('Amount to withdraw'), amount);
     fireEvent.changeText(screen.getByLabelText('UPI ID'), upiId);
@@ -259,7 +259,7 @@ describe('withdrawing', () => {
     expect(screen.queryByText('Withdraw money from your wallet')).toBeNull();
     expect(stack.report).not.toHaveBeenCalled();
 
-    press('WITHDRAW: Withdraw Funds');
+    press('WITHDRAW Withdraw Funds');
     expect(screen.getByLabelText('Amount to withdraw')).toHaveDisplayValue('');
     expect(screen.getByLabelText('UPI ID')).toHaveDisplayValue('');
     await leave(app);
@@ -267,7 +267,7 @@ describe('withdrawing', () => {
 
   it('a double press sends one request', async () => {
     const app = await openWallet();
-    press('WITHDRAW: Withdraw Funds');
+    press('WITHDRAW Withdraw Funds');
     await advanceUntil(showing('Withdraw money from your wallet'));
     fireEvent.changeText(screen.getByLabelText('Amount to withdraw'), '50');
     fireEvent.changeText(screen.getByLabelText('UPI ID'), 'me@okbank');

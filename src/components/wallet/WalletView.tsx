@@ -36,7 +36,7 @@ export function WalletView(props: WalletViewModel) {
         <ScreenHeader title="MY WALLET" />
       </View>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <BalanceCard heading="REGULAR WALLET" amount={texts.regular} color="RED" icon="wallet-outline">
+        <BalanceCard heading="REGULAR WALLET" amount={texts.regular} color="RED" icon="wallet-outline" testID="regular-wallet">
           <Text style={styles.line} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`Withdrawable Balance: ₹${texts.withdrawable}`}</Text>
           <Pressable
             role="button"
@@ -53,7 +53,7 @@ export function WalletView(props: WalletViewModel) {
           </Pressable>
         </BalanceCard>
 
-        <BalanceCard heading="BONUS WALLET" amount={texts.bonus} color="GREEN" icon="gift-outline">
+        <BalanceCard heading="BONUS WALLET" amount={texts.bonus} color="GREEN" icon="gift-outline" testID="bonus-wallet">
           <Text style={styles.line} maxFontSizeMultiplier={MAX_FONT_SCALE}>
             Non-withdrawable. Use for eligible tournaments only.
           </Text>
@@ -64,16 +64,17 @@ export function WalletView(props: WalletViewModel) {
             <Pressable
               key={action.id}
               role="button"
-              accessibilityLabel={`${action.title}: ${action.subtitle}`}
+              // The visible texts, in order: what a speech user says to press it.
+              accessibilityLabel={`${action.title} ${action.subtitle}`}
               onPress={actions[action.id]}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
               <Image source={action.icon} style={styles.actionIcon} accessibilityIgnoresInvertColors />
-              <Text style={styles.actionTitle} numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={MAX_FONT_SCALE}>
+              {/* One text, so what is read out and what is shown are the same words. */}
+              <Text style={styles.actionTitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
                 {action.title}
-              </Text>
-              <Text style={styles.actionSubtitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-                {action.subtitle}
+                {'\n'}
+                <Text style={styles.actionSubtitle}>{action.subtitle}</Text>
               </Text>
             </Pressable>
           ))}
@@ -81,18 +82,15 @@ export function WalletView(props: WalletViewModel) {
 
         <Pressable
           role="button"
-          accessibilityLabel="WITHDRAWAL REQUESTS: View your all time withdrawal requests."
+          accessibilityLabel="WITHDRAWAL REQUESTS View your all time withdrawal requests."
           onPress={props.handleWithdrawalRequestsPress}
           style={({ pressed }) => [styles.requests, pressed && styles.pressed]}
         >
-          <View style={global_styles.flexShrink}>
-            <Text style={styles.heading} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-              WITHDRAWAL REQUESTS
-            </Text>
-            <Text style={styles.line} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-              View your all time withdrawal requests.
-            </Text>
-          </View>
+          <Text style={[styles.heading, global_styles.flexShrink]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+            WITHDRAWAL REQUESTS
+            {'\n'}
+            <Text style={styles.line}>View your all time withdrawal requests.</Text>
+          </Text>
           <Ionicons name="arrow-forward" size={scale(22)} color={COLORS.RED} />
         </Pressable>
       </ScrollView>
@@ -109,11 +107,12 @@ type BalanceCardProps = {
   color: 'RED' | 'GREEN';
   icon: 'wallet-outline' | 'gift-outline';
   children: ReactNode;
+  testID: string;
 };
 
-function BalanceCard({ heading, amount, color, icon, children }: BalanceCardProps) {
+function BalanceCard({ heading, amount, color, icon, children, testID }: BalanceCardProps) {
   return (
-    <View style={[styles.card, { borderColor: COLORS[color] }]}>
+    <View style={[styles.card, { borderColor: COLORS[color] }]} testID={testID}>
       <View style={[global_styles.flexShrink, styles.cardText]}>
         <Text style={styles.heading} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {heading}
@@ -142,7 +141,7 @@ const styles = StyleSheet.create({
     padding: scale(14),
   },
   cardText: { gap: verticalScale(6), alignItems: 'flex-start' },
-  heading: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.orbitron_bold, letterSpacing: 1 },
+  heading: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.orbitron_bold, letterSpacing: 1, lineHeight: FONT_SIZES.sm * 1.6 },
   amount: { color: COLORS.WHITE, fontSize: FONT_SIZES.xl, fontFamily: FONT_FAMILIES.orbitron_bold },
   line: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_bold },
   refresh: {
@@ -170,7 +169,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   actionIcon: { width: scale(32), height: scale(32) },
-  actionTitle: { color: COLORS.WHITE, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.orbitron_bold, textAlign: 'center' },
+  actionTitle: { color: COLORS.WHITE, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.orbitron_bold, textAlign: 'center', lineHeight: FONT_SIZES.xs * 1.6 },
   actionSubtitle: { color: COLORS.MUTED, fontSize: FONT_SIZES.xxs, fontFamily: FONT_FAMILIES.rajdhani_bold, textAlign: 'center' },
   requests: {
     flexDirection: 'row',

@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+beforeEach(async () => {
+  stack = await startStack();
+}, 120000);
+
+afterEach(() => stack?.close());
+
+const WAIT = { timeout: 20000 };
+const DEMO_REGULAR = '₹3,45,678.5';
+
+// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+/** The Regular wallet card shows this amount and withdrawable balance. */
+const regularShows = (page: Page, amount: string) =>
+  page.getByTestId('regular-wallet').filter({ hasText: amount }).filter({ hasText: `Withdrawable Balance: ${amount}` }).waitFor(WAIT);
+
+async function logInAsDemo(page: Page) {
+  await page.goto(stack.devUrl);
+  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
+  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
+  await button(page, 'LOGIN').click();
+  await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+}
+
+async function openWallet(page: Page) {
+  await logInAsDemo(page);
+  await page.getByRole('tab', { name: 'WALLET' }).click();
+  await regularShows(page, DEMO_REGULAR);
+  // A reload would lose this: the balance must change in the page that is open.
+  await page.evaluate('window.__stillTheSamePage = true');
+}
+
+const samePage = (page: Page) => page.evaluate('window.__stillTheSamePage === true');
+
+/** Opens the add-money dialog, asks for ₹100 and hands back the payment page's window. */
+async function startTopUp(page: Page): Promise<Page> {
+  await button(page, 'ADD MONEY Deposit Funds').click();
+  const addMoney = dialog(page, 'ADD MONEY');
+  await addMoney.getByRole('textbox', { name: 'Amount to add' }).fill('100');
+  await expectAccessible(page);
+  const popup = page.waitForEvent('popup', WAIT);
+  await addMoney.getByRole('button', { name: 'ADD MONEY', exact: true }).click();
+  const payment = await popup;
+  await payment.getByTestId('amount').filter({ hasText: '₹100.00' }).waitFor(WAIT);
+  return payment;
+}
+
+async function openHistory(page: Page) {
+  await button(page, 'HISTORY View Transactions').click();
+  await page.getByRole('heading', { name: 'TRANSACTIONS', exact: true }).locator('visible=true').waitFor(WAIT);
+}
+
+/** The texts of the first card of the shown list. */
+async function firstCardTexts(page: Page): Promise<string> {
+  const list = page.getByTestId('history-list').locator('visible=true');
+  await list.waitFor(WAIT);
+  return list.locator(':scope > div > div').first().innerText();
+}
+
+/** The demo player's own view of the backend, beside the browser's. */
+async function asDemo(path: string) {
+  const login = await fetch(`${stack.devUrl}/api/v1/players/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: 'demo@zarkhold.dev', password: 'Demo@1234' }),
+  }).then((response) => response.json());
+  const response = await fetch(`${stack.devUrl}/api/v1/players${path}`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${login.data.token}` },
+  });
+  return response.json();
+}
+
+async function admin(path: string, body: unknown) {
+  const response = await fetch(`${stack.devUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+describe('wallet in the browser', () => {
+  it('adds ₹100 through the payment page: the balance grows and the top-up heads the history, without a reload', async () => {
+    const { page } = stack;
+    await openWallet(page);
+    await expectAccessible(page);
+
+    const payment = await startTopUp(page);
+    await payment.getByRole('button', { name: 'Pay' }).click();
+
+    await regularShows(page, '₹3,45,778.5');
+    await payment.waitForEvent('close', WAIT).catch(() => undefined);
+    expect(payment.isClosed()).toBe(true);
+    expect(await samePage(page)).toBe(true);
+
+    await openHistory(page);
+    await expect(firstCardTexts(page)).resolves.toMatch(/credit[\s\S]*Wallet top-up \(UPI\)[\s\S]*\+₹100/);
+    await expectAccessible(page);
+    expect(await samePage(page)).toBe(true);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it("the payment page's Cancel leaves the balance as it was", async () => {
+    const { page } = stack;
+    await openWallet(page);
+    const payment = await startTopUp(page);
+    await payment.getByRole('button', { name: 'Cancel' }).click();
+
+    // The session has ended once the add-money card takes presses again.
+    await payment.waitForEvent('close', WAIT).catch(() => undefined);
+    await button(page, 'ADD MONEY Deposit Funds').click();
+    await dialog(page, 'ADD MONEY').getByRole('button', { name: 'ADD MONEY', exact: true }).waitFor(WAIT);
+    await button(page, 'Close').click();
+    const transactions = await asDemo('/wallet/transactions');
+    expect(transactions.data[0].reason).not.toBe('Wallet top-up (UPI)');
+    await regularShows(page, DEMO_REGULAR);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('withdraws ₹50 to a UPI ID, lists it as Processed, and a rejection brings the money back', async () => {
+    const { page } = stack;
+    await openWallet(page);
+
+    await button(page, 'WITHDRAW Withdraw Funds').click();
+    const withdraw = dialog(page, 'WITHDRAW MONEY');
+    await withdraw.getByRole('textbox', { name: 'Amount to withdraw' }).fill('50');
+    await withdraw.getByRole('textbox', { name: 'UPI ID' }).fill('shadowfang@okbank');
+    await expectAccessible(page);
+    await withdraw.getByRole('button', { name: 'WITHDRAW MONEY', exact: true }).click();
+    await visible(page, 'Withdrawal Requested!').waitFor(WAIT);
+    await visible(page, 'Your withdrawal request of ₹50 has been submitted.').waitFor(WAIT);
+    await regularShows(page, '₹3,45,628.5');
+
+    await button(page, 'WITHDRAWAL REQUESTS View your all time withdrawal requests.').click();
+    await page.getByRole('heading', { name: 'REQUESTS', exact: true }).locator('visible=true').waitFor(WAIT);
+    await expect(firstCardTexts(page)).resolves.toMatch(/shadowfang@okbank[\s\S]*Remarks:[\s\S]*₹50[\s\S]*Processed/);
+    await expectAccessible(page);
+
+    const [newest] = (await asDemo('/withdrawal-requests')).data;
+    await admin('/__dev/withdrawal', { id: newest.id, status: 'Rejected', remarks: 'UPI ID could not be verified.' });
+
+    await button(page, 'Back').click();
+    await regularShows(page, DEMO_REGULAR);
+    await openHistory(page);
+    await expect(firstCardTexts(page)).resolves.toMatch(/credit[\s\S]*Refund: withdrawal to shadowfang@okbank rejected[\s\S]*\+₹50/);
+    expect(await samePage(page)).toBe(true);
+    expect(stack.pageErrors).toEqual([]);
+  });
+});
