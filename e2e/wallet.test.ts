@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness';
+import { button, expectAccessible, startStack, visible, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -10,12 +10,10 @@ beforeEach(async () => {
 
 afterEach(() => stack?.close());
 
-const WAIT = { timeout: 20000 };
+// The dev backend shares this process with the test: a busy machine slows both.
+const WAIT = { timeout: 30000 };
 const DEMO_REGULAR = '₹3,45,678.5';
 
-// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 /** The Regular wallet card shows this amount and withdrawable balance. */
 const regularShows = (page: Page, amount: string) =>
@@ -57,11 +55,15 @@ async function openHistory(page: Page) {
   await page.getByRole('heading', { name: 'TRANSACTIONS', exact: true }).locator('visible=true').waitFor(WAIT);
 }
 
-/** The texts of the first card of the shown list. */
-async function firstCardTexts(page: Page): Promise<string> {
-  const list = page.getByTestId('history-list').locator('visible=true');
-  await list.waitFor(WAIT);
-  return list.locator(':scope > div > div').first().innerText();
+/** Waits until the first card of the shown list says `pattern`, and hands back its texts. */
+async function firstCardSays(page: Page, pattern: RegExp): Promise<string> {
+  const first = page.getByTestId('history-list').locator('visible=true').locator(':scope > div > div').first();
+  let text = '';
+  for (const started = Date.now(); Date.now() - started < WAIT.timeout; await page.waitForTimeout(200)) {
+    text = await first.innerText().catch(() => '');
+    if (pattern.test(text)) return text;
+  }
+  throw new Error(`the first card reads ${JSON.stringify(text)}, not ${pattern}`);
 }
 
 /** The demo player's own view of the backend, beside the browser's. */
@@ -102,7 +104,7 @@ describe('wallet in the browser', () => {
     expect(await samePage(page)).toBe(true);
 
     await openHistory(page);
-    await expect(firstCardTexts(page)).resolves.toMatch(/credit[\s\S]*Wallet top-up \(UPI\)[\s\S]*\+₹100/);
+    await firstCardSays(page, /credit[\s\S]*Wallet top-up \(UPI\)[\s\S]*\+₹100(?![\d,])/);
     await expectAccessible(page);
     expect(await samePage(page)).toBe(true);
     expect(stack.pageErrors).toEqual([]);
@@ -141,7 +143,7 @@ describe('wallet in the browser', () => {
 
     await button(page, 'WITHDRAWAL REQUESTS View your all time withdrawal requests.').click();
     await page.getByRole('heading', { name: 'REQUESTS', exact: true }).locator('visible=true').waitFor(WAIT);
-    await expect(firstCardTexts(page)).resolves.toMatch(/shadowfang@okbank[\s\S]*Remarks:[\s\S]*₹50[\s\S]*Processed/);
+    await firstCardSays(page, /shadowfang@okbank[\s\S]*Remarks:[\s\S]*₹50(?![\d,])[\s\S]*Processed/);
     await expectAccessible(page);
 
     const [newest] = (await asDemo('/withdrawal-requests')).data;
@@ -150,7 +152,7 @@ describe('wallet in the browser', () => {
     await button(page, 'Back').click();
     await regularShows(page, DEMO_REGULAR);
     await openHistory(page);
-    await expect(firstCardTexts(page)).resolves.toMatch(/credit[\s\S]*Refund: withdrawal to shadowfang@okbank rejected[\s\S]*\+₹50/);
+    await firstCardSays(page, /credit[\s\S]*Refund: withdrawal to shadowfang@okbank rejected[\s\S]*\+₹50(?![\d,])/);
     expect(await samePage(page)).toBe(true);
     expect(stack.pageErrors).toEqual([]);
   });

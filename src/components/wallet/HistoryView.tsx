@@ -43,6 +43,8 @@ export function HistoryView<T extends Identified>(props: HistoryViewProps<T>) {
           <FilterTabs tabs={props.filterTabs} active={props.activeFilter} onSelect={props.setActiveFilter} />
           <FlatList
             testID="history-list"
+            // Keyboard users scroll the cards, which have nothing to focus themselves.
+            focusable
             data={items}
             keyExtractor={keyOf}
             renderItem={props.renderItem}
