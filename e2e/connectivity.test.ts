@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, logInAsDemo, startStack, visible, type Stack } from './harness';
+import { button, devAdmin, expectAccessible, logInAsDemo, startStack, visible, type Stack } from './harness';
 
 const WAIT = { timeout: 20000 };
 const OFFLINE_TEXT = '☹️ No internet connection. Waiting to reconnect...';
@@ -25,14 +25,7 @@ afterEach(async () => {
 
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: OFFLINE_TEXT });
 
-async function admin(path: string, body: unknown) {
-  const response = await fetch(`${stack.devUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const admin = (path: string, body: unknown) => devAdmin(stack.devUrl, path, body);
 
 /** Requests of the page to paths that end with `suffix`, from now on. */
 function requestsTo(page: Page, suffix: string): string[] {

@@ -33,7 +33,19 @@ export async function logInAsDemo(page: Page, devUrl: string): Promise<void> {
   await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
   await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
   await button(page, 'LOGIN').click();
-  await visible(page, 'CHOOSE YOUR MODE').waitFor({ timeout: 15000 });
+  // The dev backend shares the test's process: a busy machine slows both.
+  await visible(page, 'CHOOSE YOUR MODE').waitFor({ timeout: 30000 });
+}
+
+/** Calls the dev backend's admin API (`/__dev/...`) and hands back its answer; anything but 200 fails the test. */
+export async function devAdmin(devUrl: string, path: string, body: unknown): Promise<any> {
+  const response = await fetch(`${devUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return response.json();
 }
 
 export type StackOptions = {

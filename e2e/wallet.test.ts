@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, startStack, visible, type Stack } from './harness';
+import { button, devAdmin, expectAccessible, logInAsDemo, startStack, visible, type Stack } from './harness';
 
 let stack: Stack;
 
@@ -19,16 +19,8 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, ex
 const regularShows = (page: Page, amount: string) =>
   page.getByTestId('regular-wallet').filter({ hasText: amount }).filter({ hasText: `Withdrawable Balance: ${amount}` }).waitFor(WAIT);
 
-async function logInAsDemo(page: Page) {
-  await page.goto(stack.devUrl);
-  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
-  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
-  await button(page, 'LOGIN').click();
-  await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
-}
-
 async function openWallet(page: Page) {
-  await logInAsDemo(page);
+  await logInAsDemo(page, stack.devUrl);
   await page.getByRole('tab', { name: 'WALLET' }).click();
   await regularShows(page, DEMO_REGULAR);
   // A reload would lose this: the balance must change in the page that is open.
@@ -76,16 +68,6 @@ async function asDemo(path: string) {
   const response = await fetch(`${stack.devUrl}/api/v1/players${path}`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${login.data.token}` },
   });
-  return response.json();
-}
-
-async function admin(path: string, body: unknown) {
-  const response = await fetch(`${stack.devUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
   return response.json();
 }
 
@@ -147,7 +129,7 @@ describe('wallet in the browser', () => {
     await expectAccessible(page);
 
     const [newest] = (await asDemo('/withdrawal-requests')).data;
-    await admin('/__dev/withdrawal', { id: newest.id, status: 'Rejected', remarks: 'UPI ID could not be verified.' });
+    await devAdmin(stack.devUrl, '/__dev/withdrawal', { id: newest.id, status: 'Rejected', remarks: 'UPI ID could not be verified.' });
 
     await button(page, 'Back').click();
     await regularShows(page, DEMO_REGULAR);
