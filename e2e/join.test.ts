@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness';
+import { button, expectAccessible, logInAsDemo, startStack, visible, type Stack } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 let stack: Stack;
@@ -14,9 +14,7 @@ afterEach(() => stack?.close());
 const WAIT = { timeout: 15000 };
 
 // Screens beneath the top one stay in the page, hidden: only what the player sees counts.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true');
+const buttonMatching = (page: Page, name: RegExp) => page.getByRole('button', { name }).locator('visible=true');
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).locator('visible=true');
 
 async function devCall<T = Record<string, unknown>>(path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {
@@ -28,7 +26,7 @@ async function devCall<T = Record<string, unknown>>(path: string, body?: unknown
   return { status: response.status, body: (await response.json()) as T };
 }
 
-async function logIn(page: Page, email = 'demo@zarkhold.dev', password = 'Demo@1234') {
+async function logIn(page: Page, email: string, password: string) {
   await page.goto(stack.devUrl);
   await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill(email);
   await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill(password);
@@ -39,7 +37,7 @@ async function logIn(page: Page, email = 'demo@zarkhold.dev', password = 'Demo@1
 /** From home through a mode's list to one match's details, as the player goes. */
 async function openMatch(page: Page, mode: string, card: RegExp) {
   await button(page, mode).click();
-  await button(page, card).click();
+  await buttonMatching(page, card).click();
   await page.getByRole('heading', { name: 'MATCH DETAILS', exact: true }).locator('visible=true').waitFor(WAIT);
 }
 
@@ -67,7 +65,7 @@ const walletOf = async (token: string) =>
 describe('joining matches in the browser', () => {
   it('a solo join paid from the Regular wallet shows ALREADY JOINED and the lower balance at home', async () => {
     const { page } = stack;
-    await logIn(page);
+    await logInAsDemo(page, stack.devUrl);
     await visible(page, '₹3,45,678.5').waitFor(WAIT);
 
     await openMatch(page, 'BATTLE ROYALE', /JOIN NOW • ₹25$/);
@@ -96,7 +94,7 @@ describe('joining matches in the browser', () => {
 
   it('a team join of two seats with two names paid from Bonus books them; a seat booked meanwhile shows live', async () => {
     const { page } = stack;
-    await logIn(page);
+    await logInAsDemo(page, stack.devUrl);
     await openMatch(page, 'BATTLE ROYALE', /JOIN NOW • ₹30$/);
     await button(page, 'JOIN NOW • ₹30').click();
     await visible(page, 'BOOK YOUR SEAT').waitFor(WAIT);
@@ -165,7 +163,7 @@ describe('joining matches in the browser', () => {
 
   it('an expired match says "Match Closed", also when the status arrives live, and OK leaves it', async () => {
     const { page } = stack;
-    await logIn(page);
+    await logInAsDemo(page, stack.devUrl);
 
     // Opened while upcoming; the organisers close it meanwhile.
     await openMatch(page, 'CLASH SQUAD', /JOIN NOW • ₹15$/);
@@ -179,7 +177,7 @@ describe('joining matches in the browser', () => {
     // Opened from a link: the record itself is expired.
     await page.goto(`${stack.devUrl}/tournaments/27`);
     await visible(page, 'Match Closed').waitFor(WAIT);
-    await expect(button(page, /JOIN NOW/).count()).resolves.toBe(0);
+    await expect(buttonMatching(page, /JOIN NOW/).count()).resolves.toBe(0);
     await button(page, 'OK').click();
     await page.waitForURL((url) => url.pathname !== '/tournaments/27', WAIT);
     await page.getByText('Match Closed', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
