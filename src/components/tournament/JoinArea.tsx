@@ -22,7 +22,8 @@ export function JoinArea({ tournament, joined, joining, preparing, onSoloJoin, o
 
   if (joined && !team) {
     return (
-      <View style={styles.joined}>
+      // A status, so that readers name the bar as one piece and announce it when a join lands.
+      <View style={styles.joined} role="status" accessibilityLabel="ALREADY JOINED">
         <Ionicons name="shield-checkmark" size={scale(16)} color={COLORS.SCREEN_BACKGROUND} />
         <Text style={styles.joinedText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {' ALREADY JOINED'}
