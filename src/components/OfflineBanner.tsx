@@ -7,7 +7,7 @@ export const OFFLINE_TEXT = '☹️ No internet connection. Waiting to reconnect
 /** The strip above every screen while the device is offline; an alert, so screen readers announce it. */
 export function OfflineBanner() {
   return (
-    <View style={styles.strip} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+    <View style={styles.strip} accessible accessibilityRole="alert" accessibilityLiveRegion="assertive">
       <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {OFFLINE_TEXT}
       </Text>
