@@ -69,7 +69,8 @@ describe('home and match list in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/tournaments');
 
     // The strip switches mode in place.
-    await button(page, 'LONE WOLF').click();
+    await page.getByRole('tab', { name: 'LONE WOLF', exact: true }).locator('visible=true').click();
+    await page.getByRole('tab', { name: 'LONE WOLF', exact: true, selected: true }).locator('visible=true').waitFor(WAIT);
     await heading(page, 'LONE WOLF').waitFor(WAIT);
     await page.waitForURL((url) => url.searchParams.get('category_id') === '3', WAIT);
     await visible(page, 'JOIN NOW • ₹25').waitFor(WAIT);

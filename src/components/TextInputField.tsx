@@ -40,6 +40,10 @@ export function TextInputField({
       <TextInput
         placeholderTextColor={COLORS.MUTED}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
+        // A field whose return key submits keeps the focus, so a refused entry can be corrected at once
+        // (and a dialog gives the focus back to it); the web build reads only the older flag.
+        submitBehavior={inputProps.onSubmitEditing ? 'submit' : undefined}
+        blurOnSubmit={inputProps.onSubmitEditing ? false : undefined}
         {...inputProps}
         onFocus={(event) => {
           setFocused(true);

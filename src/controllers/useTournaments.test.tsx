@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 
 // The home screen stays mounted beneath the list, with its own mode cards of the same names.
-const chip = (name: string) => within(screen.getByTestId('mode-strip')).getByRole('button', { name });
+const chip = (name: string) => within(screen.getByTestId('mode-strip')).getByRole('tab', { name });
 const listRequests = () => stack.server.requestsTo('GET /api/v1/players/tournaments').map((request) => request.url);
 
 /** What a pull on the match list does: its refresh control's action, with the spinner state it shows. */
@@ -211,7 +211,7 @@ describe('a list opened with an id it cannot use', () => {
     await advanceUntil(showing('Solo'));
 
     expect(screen.getByRole('heading', { name: 'Tournaments' })).toBeOnTheScreen();
-    expect(within(screen.getByTestId('mode-strip')).queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(within(screen.getByTestId('mode-strip')).queryAllByRole('tab', { selected: true })).toHaveLength(0);
     expect(listRequests()).toHaveLength(requested ? 1 : 0);
     await goHome(app);
   });

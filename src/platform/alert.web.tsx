@@ -60,8 +60,17 @@ export function AlertHost() {
   const dialog = dialogs[0];
   const buttons = useRef<(View | null)[]>([]);
 
-  // The focus goes to the first button as each dialog opens and Tab cycles through the buttons alone;
-  // the modal hands the focus back to where it was once the last dialog has closed.
+  // Once the last dialog has closed, the focus goes back to where it was before the first opened.
+  const open = dialog !== undefined;
+  useEffect(() => {
+    if (!open || typeof document === 'undefined') return;
+    const opener = document.activeElement;
+    return () => {
+      if (opener instanceof HTMLElement && document.contains(opener)) setTimeout(() => opener.focus());
+    };
+  }, [open]);
+
+  // The focus goes to the first button as each dialog opens, and Tab cycles through the buttons alone.
   const dialogId = dialog?.id;
   useEffect(() => {
     if (dialogId === undefined) return;

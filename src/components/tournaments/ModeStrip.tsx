@@ -16,7 +16,7 @@ type ModeStripProps = {
   onPress: (categoryId: number, title: string | undefined) => void;
 };
 
-/** Every game mode as a chip; the current one is red. */
+/** Every game mode as a chip; the current one is red. Readers get a row of tabs, the current one selected. */
 export function ModeStrip({ categories, categoryId, isLoading, scrollRef, onChipLayout, onStripLayout, onPress }: ModeStripProps) {
   if (isLoading) {
     return (
@@ -28,6 +28,7 @@ export function ModeStrip({ categories, categoryId, isLoading, scrollRef, onChip
   return (
     <ScrollView
       ref={scrollRef}
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       onLayout={onStripLayout}
@@ -40,9 +41,9 @@ export function ModeStrip({ categories, categoryId, isLoading, scrollRef, onChip
         return (
           <Pressable
             key={String(category.id)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={category.title ?? ''}
-            {...controlState({ selected })}
+            {...controlState({ selected }, 'tab')}
             onLayout={(event) => onChipLayout(category.id, event)}
             onPress={() => onPress(category.id, category.title)}
             style={[styles.chip, selected ? styles.selected : null]}
