@@ -111,6 +111,13 @@ describe('wallet screen', () => {
     expect(await authStorage.getToken()).toBeNull();
   });
 
+  it('the payment return link "zarkhold://wallet" opens the wallet', async () => {
+    const app = renderRouter('./src/routes', { initialUrl: '/wallet' });
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)']));
+    await advanceUntil(showing('₹1,234.5'));
+    await leave(app);
+  });
+
   it('the history cards open their screens', async () => {
     const app = await openWallet();
     press('HISTORY View Transactions');
