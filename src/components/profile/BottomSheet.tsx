@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { JoinDialogHeader } from '@/components/join/JoinDialogHeader';
+import { DialogHeader } from '@/components/DialogHeader';
 import { COLORS, scale, verticalScale } from '@/theme';
 
 type BottomSheetProps = {
@@ -21,7 +21,7 @@ export function BottomSheet({ visible, title, subtitle, offset, onClose, childre
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="sheet-backdrop" />
         <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-          <JoinDialogHeader title={title} subtitle={subtitle} onClose={onClose} closeDisabled={false} />
+          <DialogHeader title={title} subtitle={subtitle} onClose={onClose} closeDisabled={false} />
           {children}
         </Animated.View>
       </KeyboardAvoidingView>

@@ -1,6 +1,6 @@
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { JoinDialogHeader } from '@/components/join/JoinDialogHeader';
+import { DialogHeader } from '@/components/DialogHeader';
 import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { SeatBookingViewModel } from '@/controllers/useSeatBooking';
@@ -47,7 +47,7 @@ export function JoinSheet(props: JoinSheetProps) {
           style={[styles.sheet, { maxHeight: height * 0.95, transform: [{ translateY: props.slideAnim }] }]}
         >
           <View style={styles.handle} />
-          <JoinDialogHeader
+          <DialogHeader
             title={
               <>
                 {'JOIN '}

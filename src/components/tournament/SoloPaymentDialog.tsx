@@ -1,6 +1,6 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { JoinDialogHeader } from '@/components/join/JoinDialogHeader';
+import { DialogHeader } from '@/components/DialogHeader';
 import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { BalanceType } from '@/types/tournament';
@@ -29,7 +29,7 @@ export function SoloPaymentDialog(props: SoloPaymentDialogProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="PAY & JOIN">
       <View style={styles.veil}>
         <View style={styles.dialog}>
-          <JoinDialogHeader title="PAY & JOIN" subtitle="Select one wallet to continue." onClose={onClose} closeDisabled={joining} />
+          <DialogHeader title="PAY & JOIN" subtitle="Select one wallet to continue." onClose={onClose} closeDisabled={joining} />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <WalletPaymentSelector
               totalJoiningFeePaise={props.joiningFeePaise}

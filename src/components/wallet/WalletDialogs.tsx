@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogHeader } from '@/components/DialogHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextInputField, type TextInputFieldProps } from '@/components/TextInputField';
 import { AMOUNT_MAX_LENGTH, type WalletViewModel } from '@/controllers/useWallet';
@@ -25,19 +25,7 @@ function WalletDialog({ visible, title, subtitle, onClose, children }: DialogPro
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.overlay}>
         <View style={styles.card} testID="wallet-dialog">
-          <View style={styles.header}>
-            <View style={styles.titles}>
-              <Text role="heading" style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-                {title}
-              </Text>
-              <Text style={styles.subtitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-                {subtitle}
-              </Text>
-            </View>
-            <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-              <Ionicons name="close" size={scale(18)} color={COLORS.WHITE} />
-            </Pressable>
-          </View>
+          <DialogHeader title={title} subtitle={subtitle} onClose={onClose} />
           {children}
         </View>
       </View>
@@ -132,19 +120,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.CARD_BACKGROUND,
     padding: scale(16),
     gap: verticalScale(10),
-  },
-  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: scale(10), marginBottom: verticalScale(4) },
-  titles: { flexShrink: 1, gap: verticalScale(2) },
-  title: { color: COLORS.WHITE, fontSize: FONT_SIZES.md, fontFamily: FONT_FAMILIES.orbitron_bold },
-  subtitle: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_bold },
-  close: {
-    width: scale(30),
-    height: scale(30),
-    borderRadius: scale(15),
-    borderWidth: 1,
-    borderColor: COLORS.RED,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   label: { color: COLORS.WHITE, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.orbitron_bold, letterSpacing: 1 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },

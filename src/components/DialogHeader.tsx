@@ -6,18 +6,18 @@ import { controlState } from '@/components/controlState';
 
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 
-type JoinDialogHeaderProps = {
+type DialogHeaderProps = {
   title: ReactNode;
   subtitle: string;
   onClose: () => void;
-  /** While a join runs the cross does nothing. */
-  closeDisabled: boolean;
+  /** While a request runs the cross may do nothing; the system back action still closes. */
+  closeDisabled?: boolean;
 };
 
 const CLOSE_SIZE = scale(32);
 
-/** Title and subtitle of a join dialog, with the round close button at the right. */
-export function JoinDialogHeader({ title, subtitle, onClose, closeDisabled }: JoinDialogHeaderProps) {
+/** Title and subtitle of a dialog, with the round close button at the right. */
+export function DialogHeader({ title, subtitle, onClose, closeDisabled = false }: DialogHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.titles}>
