@@ -40,7 +40,7 @@ function requestsTo(page: Page, suffix: string): string[] {
 const unexpected = (errors: string[]) =>
   errors.filter((error) => !/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|WebSocket connection/.test(error));
 
-describe('connectivity in the browser', () => {
+describe('device services in the browser', () => {
   it('shows the banner on every tab while offline, then hides it, refetches and hears the broadcaster again', async () => {
     const { page, context } = stack;
     await logInAsDemo(page, stack.devUrl);
@@ -94,5 +94,27 @@ describe('connectivity in the browser', () => {
     await expect(page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).resolves.toBe(true);
 
     expect(unexpected(stack.pageErrors)).toEqual([]);
+  });
+
+  it('registers no push token in the browser, asks nothing, and still ends the session on the backend at logout', async () => {
+    const { page } = stack;
+    const pushRegistrations = requestsTo(page, '/players/fcm-token');
+    const logouts: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v1/players/logout')) logouts.push(request.postDataJSON());
+    });
+    await logInAsDemo(page, stack.devUrl);
+
+    // Past the permission reminder's delay: the browser build has no push, so no dialog of any kind.
+    await page.waitForTimeout(6000);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(pushRegistrations).toEqual([]);
+
+    await page.getByRole('tab', { name: 'PROFILE' }).click();
+    await page.getByRole('button', { name: /^Logout/ }).locator('visible=true').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Logout' });
+    await dialog.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('WELCOME BACK').locator('visible=true').waitFor(WAIT);
+    expect(logouts).toEqual([{ token: null }]);
   });
 });
