@@ -149,6 +149,19 @@ describe('profile screen', () => {
     await goHome(app);
   });
 
+  it('an expired session on UPDATE offers "Login", which ends the session', async () => {
+    stack.server.route(UPDATE, { status: 401, body: { message: 'Unauthenticated.' } });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const app = await openProfile();
+    await openEditSheet();
+    press('UPDATE');
+    await advanceUntil(() => expect(alert).toHaveBeenCalledTimes(1));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Authentication Failed!', 'Unauthenticated.']);
+    act(() => buttons?.find((button) => button.text === 'Login')?.onPress?.());
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(auth)']));
+  });
+
   it('"Edit Profile" before the profile has loaded answers "Profile unavailable!"', async () => {
     const app = await openProfile('');
     await advanceUntil(showing('Loading...'));
