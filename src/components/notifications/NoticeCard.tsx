@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.CARD_BACKGROUND,
     paddingVertical: verticalScale(10),
     paddingHorizontal: scale(12),
+    marginBottom: verticalScale(10),
     gap: verticalScale(4),
   },
   title: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.orbitron_bold },

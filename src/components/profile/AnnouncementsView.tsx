@@ -31,5 +31,5 @@ export function AnnouncementsView() {
 
 const styles = StyleSheet.create({
   top: { paddingTop: verticalScale(15) },
-  list: { paddingTop: verticalScale(15), paddingBottom: verticalScale(20), gap: verticalScale(10) },
+  list: { paddingTop: verticalScale(12), paddingBottom: verticalScale(20) },
 });
