@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 import { Alert } from 'react-native';
@@ -82,6 +83,22 @@ describe('wallet screen', () => {
     expect(screen.getByText('Withdrawable Balance: ₹---')).toBeOnTheScreen();
     expect(screen.getByText('Refreshing...')).toBeOnTheScreen();
     expect(button('Refreshing balance')).toBeDisabled();
+    await leave(app);
+  });
+
+  it('offline before any balance arrived it says "Loading...", never a ₹0 it was not sent', async () => {
+    const app = renderRouter('./src/routes', { initialUrl: '/wallet' });
+    const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1);
+    act(() => listener({ isConnected: false, isInternetReachable: false }));
+    try {
+      await advanceUntil(showing('MY WALLET'));
+      expect(screen.getAllByText('Loading...')).toHaveLength(2);
+      expect(screen.queryByText('₹0')).toBeNull();
+      expect(stack.server.requestsTo('GET /api/v1/players/wallet')).toHaveLength(0);
+    } finally {
+      act(() => listener({ isConnected: true, isInternetReachable: true }));
+    }
+    await advanceUntil(showing('₹1,234.5'));
     await leave(app);
   });
 

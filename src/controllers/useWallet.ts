@@ -151,7 +151,9 @@ export function useWallet() {
 
   const data = wallet.data;
   return {
-    isWalletLoading: wallet.isPending && wallet.isFetching,
+    // No balance yet, and no failure: also while offline holds the first fetch back, since a ₹0
+    // the backend never sent would be a wrong balance, not an unknown one.
+    isWalletLoading: wallet.isPending,
     isError: wallet.isError,
     isFetching: wallet.isFetching,
     regularBalance: parseAmount(data?.regular_balance ?? data?.balance),
