@@ -20,7 +20,6 @@ export function AppNavigation() {
       </Stack.Protected>
       <Stack.Protected guard={isLoggedIn && !requiresEmailVerification}>
         <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="wallet" />
       </Stack.Protected>
       <Stack.Screen name="splash" />
     </Stack>

@@ -1,6 +1,6 @@
 import { GroupStack, groupStackSettings } from '@/components/navigation/GroupStack';
 
-const SCREENS = ['index', 'transactions', 'withdrawal_requests'] as const;
+const SCREENS = ['index', 'transactions', 'withdrawal_requests', 'wallet'] as const;
 
 export const unstable_settings = groupStackSettings;
 
