@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness';
+import { expectAccessible, freshStack, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile: no session or code lock carries over.
-let stack: Stack;
-
-beforeEach(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterEach(() => stack?.close());
-
-const WAIT = { timeout: 15000 };
+const stack = freshStack();
 
 async function lastCodeFor(email: string): Promise<string> {
   const response = await fetch(`${stack.devUrl}/__dev/otp?email=${encodeURIComponent(email)}`);

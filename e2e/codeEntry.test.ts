@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness';
+import { expectAccessible, freshStack, WAIT } from './harness';
 
 // Code entry on both code screens, by keyboard alone and by pasting the mailed code.
-let stack: Stack;
-
-beforeEach(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterEach(() => stack?.close());
-
-const WAIT = { timeout: 15000 };
+const stack = freshStack();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const field = (page: Page, placeholder: string) =>

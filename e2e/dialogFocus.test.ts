@@ -1,15 +1,7 @@
-import { expectAccessible, startStack, type Stack } from './harness';
+import { expectAccessible, freshStack, WAIT } from './harness';
 
 // The web dialog host, driven by the keyboard alone.
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterAll(() => stack?.close());
-
-const WAIT = { timeout: 15000 };
+const stack = freshStack({ per: 'file' });
 
 describe('a dialog in the browser', () => {
   it('takes the focus on its button, keeps it there while open and gives it back when closed', async () => {

@@ -172,6 +172,28 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   }
 }
 
+/** How long a journey waits for something to show before it fails. */
+export const WAIT = { timeout: 15000 };
+
+/**
+ * A stack started before each test of the file (or once for the file, `per: 'file'`) and closed
+ * after it; the object returned holds the current one.
+ */
+export function freshStack(options: StackOptions & { per?: 'test' | 'file' } = {}): Stack {
+  const stack = {} as Stack;
+  const [before, after] = options.per === 'file' ? [beforeAll, afterAll] : [beforeEach, afterEach];
+  before(async () => {
+    Object.assign(stack, await startStack(options));
+  }, 120000);
+  after(async () => {
+    const { close } = stack;
+    // A start that fails next time must not leave this run's stack looking current.
+    for (const key of Object.keys(stack)) Reflect.deleteProperty(stack, key);
+    await close?.();
+  });
+  return stack;
+}
+
 // The web build stands in for the Android app: rules about the HTML document itself (its language,
 // title, landmarks, zoom, skip links) have no counterpart on a phone screen and are left out.
 const DOCUMENT_RULES = [

@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness';
+import { expectAccessible, freshStack, WAIT } from './harness';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterAll(() => stack?.close());
-
-const WAIT = { timeout: 15000 };
+const stack = freshStack({ per: 'file' });
 
 // Screens beneath the top one stay in the page, hidden: only what the player sees counts.
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');

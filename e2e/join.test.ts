@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, logInAsDemo, startStack, visible, type Stack } from './harness';
+import { button, expectAccessible, freshStack, logInAsDemo, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
-let stack: Stack;
-
-beforeEach(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterEach(() => stack?.close());
-
-const WAIT = { timeout: 15000 };
+const stack = freshStack();
 
 // Screens beneath the top one stay in the page, hidden: only what the player sees counts.
 const buttonMatching = (page: Page, name: RegExp) => page.getByRole('button', { name }).locator('visible=true');

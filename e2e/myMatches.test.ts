@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, startStack, visible, type Stack } from './harness';
+import { button, expectAccessible, freshStack, visible, WAIT } from './harness';
 
 // The demo player's plain solo match (Upcoming, not joined at the start).
 const MATCH = 1;
 const DEMO = { email: 'demo@zarkhold.dev', password: 'Demo@1234' };
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterAll(() => stack?.close());
-
-const WAIT = { timeout: 15000 };
+const stack = freshStack({ per: 'file' });
 
 const filter = (page: Page, name: string) => page.getByRole('tab', { name: `Show ${name}`, exact: true }).locator('visible=true');
 

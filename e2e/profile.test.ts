@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, logInAsDemo as logIn, startStack, visible, type Stack } from './harness';
+import { button, expectAccessible, freshStack, logInAsDemo as logIn, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
-let stack: Stack;
-
-beforeEach(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterEach(() => stack?.close());
-
-const WAIT = { timeout: 15000 };
+const stack = freshStack();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
 // Menu rows are named by their title and subtitle together.

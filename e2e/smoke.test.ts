@@ -1,12 +1,6 @@
-import { startStack, type Stack } from './harness';
+import { freshStack } from './harness';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterAll(() => stack?.close());
+const stack = freshStack({ per: 'file' });
 
 describe('the web build', () => {
   it('shows the splash, then the login route for a visitor without a session', async () => {

@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { button, devAdmin, expectAccessible, logInAsDemo, startStack, visible, type Stack } from './harness';
+import { button, devAdmin, expectAccessible, freshStack, logInAsDemo, visible } from './harness';
 
-let stack: Stack;
-
-beforeEach(async () => {
-  stack = await startStack();
-}, 120000);
-
-afterEach(() => stack?.close());
+const stack = freshStack();
 
 // The dev backend shares this process with the test: a busy machine slows both.
 const WAIT = { timeout: 30000 };
