@@ -1,11 +1,13 @@
 // Draws the app's emblem (a red ring around a bladed "Z" on a dark disc) and writes it as PNG files:
-// assets/images/appIcon_1.png at 200 px plus @2x and @3x for dense screens.
+// assets/images/appIcon_1.png at 200 px plus @2x and @3x for dense screens, and the Android launcher's
+// adaptive-icon foreground assets/images/adaptiveIcon.png.
 // Usage: node scripts/make-icon.mjs
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-const { writeDensities } = createRequire(import.meta.url)('./png.cjs');
+const { encodePng, rasterize, writeDensities } = createRequire(import.meta.url)('./png.cjs');
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const BASE = 200;
@@ -46,3 +48,12 @@ function sample(x, y) {
 }
 
 for (const file of writeDensities(join(outDir, 'appIcon_1'), BASE, sample)) console.log(`wrote ${file}`);
+
+// Launchers mask the adaptive foreground (108 dp) to any shape inside its middle 66 dp: the emblem
+// sits within that safe zone on the transparent layer, over the background colour of the app config.
+const ADAPTIVE_SIZE = 432;
+const SAFE_ZONE = 0.6;
+const adaptive = (x, y) => sample((x - 0.5) / SAFE_ZONE + 0.5, (y - 0.5) / SAFE_ZONE + 0.5);
+const adaptiveFile = join(outDir, 'adaptiveIcon.png');
+writeFileSync(adaptiveFile, encodePng(ADAPTIVE_SIZE, ADAPTIVE_SIZE, rasterize(ADAPTIVE_SIZE, adaptive), 9));
+console.log(`wrote ${adaptiveFile}`);
