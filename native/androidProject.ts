@@ -258,11 +258,12 @@ export async function androidProjectProblems(androidDir: string, expected: Expec
     }
   }
 
-  // Dark system surfaces: dialogs (night mode), the window behind the app and the splash screen
+  // Dark system surfaces: dialogs (night mode), the window behind the app, the splash screen and the
+  // launcher icon's background layer
   const strings = await resourceValues(res, 'strings.xml', 'string');
   if (strings.expo_system_ui_user_interface_style !== 'dark') problems.push('system UI is not set to the dark style');
   const colors = await resourceValues(res, 'colors.xml', 'color');
-  for (const name of ['activityBackground', 'splashscreen_background']) {
+  for (const name of ['activityBackground', 'splashscreen_background', 'iconBackground']) {
     if (colors[name]?.toUpperCase() !== expected.backgroundColor.toUpperCase()) {
       problems.push(`res/values/colors.xml: ${name} is ${colors[name] ?? 'missing'}, expected ${expected.backgroundColor}`);
     }
