@@ -113,6 +113,22 @@ describe('profile screen', () => {
     await goHome(app);
   });
 
+  it('UPDATE pressed again while the saved sheet slides away sends nothing more', async () => {
+    const app = await openProfile();
+    await openEditSheet();
+    press('UPDATE');
+    // Small steps: the sheet takes 250 ms to slide away, and the second press must land inside them.
+    const fine = { stepMs: 5 };
+    await advanceUntil(() => expect(lastToast()?.title).toBe('Profile Updated'), fine);
+    // The request is over, so the button reads UPDATE again while the sheet is still on its way out.
+    await advanceUntil(() => expect(screen.queryByRole('button', { name: 'UPDATE' })).not.toBeNull(), fine);
+    expect(sheetIsOpen()).toBe(true);
+    press('UPDATE');
+    await advanceUntil(() => expect(sheetIsOpen()).toBe(false));
+    expect(stack.server.requestsTo(UPDATE)).toHaveLength(1);
+    await goHome(app);
+  });
+
   it('an answer without message or record shows the title alone and keeps the shown profile', async () => {
     stack.server.route(UPDATE, { body: {} });
     const app = await openProfile();

@@ -132,7 +132,15 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
     [slideAnim],
   );
 
-  const closeEditModal = useCallback(() => slideOut(() => setEditModalVisible(false)), [slideOut]);
+  const hideEditSheet = useCallback(
+    (afterHidden?: () => void) =>
+      slideOut(() => {
+        setEditModalVisible(false);
+        afterHidden?.();
+      }),
+    [slideOut],
+  );
+  const closeEditModal = useCallback(() => hideEditSheet(), [hideEditSheet]);
   const closeConnectModal = useCallback(() => slideOut(() => setConnectModalVisible(false)), [slideOut]);
 
   const confirmLogout = useCallback(() => {
@@ -192,14 +200,16 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
       const response = await updateProfile({ game_name: gameName, game_uid: gameUid });
       const message = typeof response?.message === 'string' ? response.message : '';
       toastAlert('success', 'Profile Updated', message);
-      closeEditModal();
+      // UPDATE stays drawn while the sheet slides away; until it is gone a press would send the edit again.
+      hideEditSheet(() => {
+        updating.current = false;
+      });
     } catch (failure) {
+      updating.current = false;
       reportFailure(failure);
       handleApiError(failure, { fallbackMessage: UPDATE_PROFILE_FAILED, onUnauthorized: logout });
-    } finally {
-      updating.current = false;
     }
-  }, [updateProfile, gameName, gameUid, closeEditModal, logout]);
+  }, [updateProfile, gameName, gameUid, hideEditSheet, logout]);
 
   const pickProfileImage = useCallback(async () => {
     try {
