@@ -2,7 +2,7 @@ import notifee, { AndroidImportance } from '@notifee/react-native';
 
 // Local notifications on Android through notifee. The web twin shows nothing.
 
-export const CHANNEL_ID = 'default';
+const CHANNEL_ID = 'default';
 
 export async function createNotificationChannel(): Promise<void> {
   await notifee.createChannel({

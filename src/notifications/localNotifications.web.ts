@@ -1,7 +1,5 @@
 // The browser build shows no local notifications.
 
-export const CHANNEL_ID = 'default';
-
 export async function createNotificationChannel(): Promise<void> {}
 
 export async function showForegroundNotification(_title: string, _body: string): Promise<void> {}
