@@ -6,12 +6,11 @@ import { walletKeys } from '@/queries/walletKeys';
 // Invalidations resolve once the shown entries have refetched; a failed refetch is the query's
 // own business, so these wait for every outcome and never throw.
 
-/** After a join: the money, the lists, this match and the player's matches. */
-export async function refreshAfterJoin(queryClient: QueryClient, tournamentId: number): Promise<void> {
+/** After a join: the money, the lists and every match's details (one root), and the player's matches. */
+export async function refreshAfterJoin(queryClient: QueryClient): Promise<void> {
   await Promise.allSettled([
     queryClient.invalidateQueries({ queryKey: walletKeys.all }),
     queryClient.invalidateQueries({ queryKey: tournamentKeys.all }),
-    queryClient.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) }),
     queryClient.invalidateQueries({ queryKey: myTournamentKeys.all }),
   ]);
 }

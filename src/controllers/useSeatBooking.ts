@@ -176,7 +176,7 @@ export function useSeatBooking(params: SeatBookingParams) {
         resetPick();
       }
       toastAlert('success', 'Team Joined!', joinMessage(response), 'top');
-      await refreshAfterJoin(queryClient, tournamentId);
+      await refreshAfterJoin(queryClient);
     } catch (failure) {
       reportFailure(failure);
       // A lapsed session must be able to log in again from the dialog.

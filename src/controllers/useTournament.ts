@@ -96,7 +96,7 @@ export function useTournament(idParam: string | string[] | undefined) {
     try {
       const response = await tournamentService.joinSolo(tournamentId, { balance_type: selectedBalanceType });
       queryClient.setQueryData<Tournament>(tournamentKeys.detail(tournamentId), (old) => (old ? { ...old, has_joined: true } : old));
-      await refreshAfterJoin(queryClient, tournamentId);
+      await refreshAfterJoin(queryClient);
       if (mounted.current) setPaymentModalVisible(false);
       toastAlert('success', 'Tournament Joined!', joinMessage(response), 'top');
     } catch (failure) {
