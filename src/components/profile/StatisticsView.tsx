@@ -4,7 +4,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_CARD, global_styles, scale, verticalScale } from '@/theme';
 
 // Fixed figures: the screen shows the same card to every player, online or not.
-export const STATISTICS_TILES = [
+const STATISTICS_TILES = [
   { label: 'TOTAL MATCHES', value: '20', color: COLORS.WHITE, full: false },
   { label: 'WIN RATE', value: '89%', color: COLORS.WHITE, full: false },
   // Red text on the card takes the lighter text variant to stay readable.

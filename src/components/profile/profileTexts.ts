@@ -1,7 +1,7 @@
 import type { Profile } from '@/types/profile';
 
-export const NO_GAME_NAME = '-----------';
-export const NO_GAME_UID = '00000000';
+const NO_GAME_NAME = '-----------';
+const NO_GAME_UID = '00000000';
 
 type ProfileLoad = { profile: Profile | undefined; isLoading: boolean; isError: boolean };
 

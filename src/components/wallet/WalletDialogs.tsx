@@ -8,8 +8,7 @@ import { AMOUNT_MAX_LENGTH, type WalletViewModel } from '@/controllers/useWallet
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 import { rupeesAsReceived } from '@/utils/money';
 
-export const QUICK_AMOUNTS = [10, 20, 50, 100, 500, 1000] as const;
-
+const QUICK_AMOUNTS = [10, 20, 50, 100, 500, 1000] as const;
 
 type DialogProps = {
   visible: boolean;
