@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 import { Alert } from 'react-native';
@@ -272,6 +273,21 @@ describe('withdrawing', () => {
     await advanceUntil(() => expect(toasts()).toEqual([['info', 'Withdrawal Requested!', message]]));
     expect(stack.server.requestsTo(WITHDRAW).map((request) => request.body)).toEqual([{ amount, upi_id: upiId }]);
     expect(screen.queryByText('Withdraw money from your wallet')).toBeNull();
+    await leave(app);
+  });
+
+  it('a sent request makes the withdrawal history ask again when it is next opened', async () => {
+    const HISTORY = 'GET /api/v1/players/withdrawal-requests';
+    stack.server.route(HISTORY, { body: { data: [], next_cursor: null } });
+    const app = await openWallet();
+    press('WITHDRAWAL REQUESTS View your all time withdrawal requests.');
+    await advanceUntil(() => expect(stack.server.requestsTo(HISTORY)).toHaveLength(1));
+    await act(async () => router.back());
+    await advanceUntil(showing('MY WALLET'));
+    await withdraw('50', 'me@okbank');
+    await advanceUntil(() => expect(toasts()).toHaveLength(1));
+    press('WITHDRAWAL REQUESTS View your all time withdrawal requests.');
+    await advanceUntil(() => expect(stack.server.requestsTo(HISTORY)).toHaveLength(2));
     await leave(app);
   });
 

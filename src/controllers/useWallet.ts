@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
@@ -6,6 +7,7 @@ import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { INVALID_PAYMENT_ADDRESS, isAllowedPaymentAddress } from '@/platform/paymentAddress';
 import { openPaymentPage } from '@/platform/paymentSession';
+import { withdrawalRequestKeys } from '@/queries/walletKeys';
 import { useWalletQuery } from '@/queries/walletQueries';
 import { walletService } from '@/services/walletService';
 import { useAuth } from '@/session/AuthProvider';
@@ -42,6 +44,7 @@ export type WalletViewModel = ReturnType<typeof useWallet>;
 export function useWallet() {
   const router = useRouter();
   const { logout } = useAuth();
+  const queryClient = useQueryClient();
   const wallet = useWalletQuery();
 
   const [showAddMoneyModal, setShowAddMoneyModal] = useState(false);
@@ -126,6 +129,8 @@ export function useWallet() {
     try {
       // The UPI ID goes as typed: what the player entered is theirs to get wrong, and the backend's to refuse.
       await walletService.withdrawalRequest({ amount, upi_id: upiId });
+      // No live event brings a new request: the history must ask again next time it is shown.
+      void queryClient.invalidateQueries({ queryKey: withdrawalRequestKeys.all });
       if (mounted.current) {
         toastAlert('info', 'Withdrawal Requested!', `Your withdrawal request of ${formatRupees(amount)} has been submitted.`, 'top');
       }
@@ -139,7 +144,7 @@ export function useWallet() {
         closeWithdrawModal();
       }
     }
-  }, [withdrawAmount, upiId, closeWithdrawModal, failed, mounted]);
+  }, [withdrawAmount, upiId, closeWithdrawModal, failed, mounted, queryClient]);
 
   const { refetch: refetchWallet } = wallet;
   const refetch = useCallback(() => {
