@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, freshStack, WAIT } from './harness';
+import { button, expectAccessible, field, freshStack, lastCodeFor, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile: no session or code lock carries over.
 const stack = freshStack();
-
-async function lastCodeFor(email: string): Promise<string> {
-  const response = await fetch(`${stack.devUrl}/__dev/otp?email=${encodeURIComponent(email)}`);
-  if (!response.ok) throw new Error(`no code for ${email}: ${response.status} ${await response.text()}`);
-  return ((await response.json()) as { otp: string }).otp;
-}
-
-// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true');
 
 /** Clicks the first box and types the code: the boxes move the focus on by themselves. */
 async function typeCode(page: Page, code: string) {
@@ -83,7 +72,7 @@ describe('account journeys in the browser', () => {
     await page.keyboard.press('Backspace');
     await expect(values()).resolves.toEqual(['', '', '']);
 
-    await typeCode(page, await lastCodeFor('nightjar@zarkhold.dev'));
+    await typeCode(page, await lastCodeFor(stack.devUrl, 'nightjar@zarkhold.dev'));
     await expect(page.getByLabel('Digit 4 of 4').locator('visible=true').inputValue()).resolves.toMatch(/^\d$/);
     await button(page, 'VERIFY EMAIL').click();
 
@@ -115,7 +104,7 @@ describe('account journeys in the browser', () => {
     await expect(field(page, 'Email').inputValue()).resolves.toBe(email);
     await page.getByRole('button', { name: /^Resend OTP in 00:/ }).locator('visible=true').waitFor(WAIT);
     await expectAccessible(page);
-    await typeCode(page, await lastCodeFor(email));
+    await typeCode(page, await lastCodeFor(stack.devUrl, email));
     await button(page, 'RESET PASSWORD').click();
     await pressDialogButton(page, 'Success', 'OK');
 

@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, freshStack, WAIT } from './harness';
+import { button, expectAccessible, field, freshStack, lastCodeFor, WAIT } from './harness';
 
 // Code entry on both code screens, by keyboard alone and by pasting the mailed code.
 const stack = freshStack();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true');
 const box = (page: Page, n: number) => page.getByLabel(`Digit ${n} of 4`).locator('visible=true');
 const values = (page: Page) => Promise.all([1, 2, 3, 4].map((n) => box(page, n).inputValue()));
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-
-async function lastCodeFor(email: string): Promise<string> {
-  const response = await fetch(`${stack.devUrl}/__dev/otp?email=${encodeURIComponent(email)}`);
-  if (!response.ok) throw new Error(`no code for ${email}: ${response.status}`);
-  return ((await response.json()) as { otp: string }).otp;
-}
 
 type CodeScreen = {
   name: string;
@@ -82,7 +73,7 @@ describe.each(SCREENS)('the $name screen in the browser', (screen) => {
   it('takes the code from the keyboard alone: digits, a correction, Backspace and Tab', async () => {
     const { page } = stack;
     await openScreen(page, screen);
-    const [d1, d2, d3, d4] = Array.from(await lastCodeFor(screen.email));
+    const [d1, d2, d3, d4] = Array.from(await lastCodeFor(stack.devUrl, screen.email));
     const wrong = d3 === '0' ? '1' : '0';
 
     await page.keyboard.type(`${d1}${d2}${wrong}${d4}`, { delay: 30 });
@@ -117,7 +108,7 @@ describe.each(SCREENS)('the $name screen in the browser', (screen) => {
   it('fills all four boxes from one pasted code', async () => {
     const { page } = stack;
     await openScreen(page, screen);
-    const code = await lastCodeFor(screen.email);
+    const code = await lastCodeFor(stack.devUrl, screen.email);
 
     // What a paste or an auto-fill does: the whole text arrives in the focused box at once.
     await page.keyboard.insertText(` ${code}\n`);

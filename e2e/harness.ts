@@ -26,12 +26,14 @@ export type Stack = {
 // Screens beneath the top one stay in the page, hidden: only what the player sees counts.
 export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+export const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true');
 
 /** Logs in as the demo player from a fresh page and waits for the home tab. */
 export async function logInAsDemo(page: Page, devUrl: string): Promise<void> {
   await page.goto(devUrl);
-  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
-  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
+  await field(page, 'Email').fill('demo@zarkhold.dev');
+  await field(page, 'Password').fill('Demo@1234');
   await button(page, 'LOGIN').click();
   // The dev backend shares the test's process: a busy machine slows both.
   await visible(page, 'CHOOSE YOUR MODE').waitFor({ timeout: 30000 });
@@ -46,6 +48,13 @@ export async function devAdmin(devUrl: string, path: string, body: unknown): Pro
   });
   if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   return response.json();
+}
+
+/** The last code the dev backend mailed to `email`. */
+export async function lastCodeFor(devUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${devUrl}/__dev/otp?email=${encodeURIComponent(email)}`);
+  if (!response.ok) throw new Error(`no code for ${email}: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { otp: string }).otp;
 }
 
 export type StackOptions = {

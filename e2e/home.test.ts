@@ -1,25 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, freshStack, WAIT } from './harness';
+import { button, devAdmin, expectAccessible, freshStack, logInAsDemo, visible, WAIT } from './harness';
 
 const stack = freshStack({ per: 'file' });
 
-// Screens beneath the top one stay in the page, hidden: only what the player sees counts.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
-
-async function logInAsDemo(page: Page) {
-  await page.goto(stack.devUrl);
-  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill('demo@zarkhold.dev');
-  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill('Demo@1234');
-  await button(page, 'LOGIN').click();
-}
 
 describe('home and match list in the browser', () => {
   it('greets the demo player, opens a mode, follows a live booking, switches mode and goes back home', async () => {
     const { page } = stack;
-    await logInAsDemo(page);
+    await logInAsDemo(page, stack.devUrl);
 
     // Home: greeting, the Regular balance (₹3,45,678.50) in Indian grouping, the four modes.
     await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
@@ -43,12 +33,8 @@ describe('home and match list in the browser', () => {
     page.on('request', (request) => {
       if (request.url().includes('/players/tournaments?')) listFetches.push(request.url());
     });
-    const booked = await fetch(`${stack.devUrl}/__dev/book`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ tournament_id: 9 }),
-    });
-    expect(booked.status).toBe(200);
+    // Anything but 200 fails the test.
+    await devAdmin(stack.devUrl, '/__dev/book', { tournament_id: 9 });
     await visible(page, '40/40 JOINED').waitFor(WAIT);
     const fullCard = page.getByRole('button', { name: /MATCH FULL$/ }).locator('visible=true');
     await expect(fullCard.count()).resolves.toBe(1);
