@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, freshStack, visible, WAIT } from './harness';
+import { button, expectAccessible, freshStack, logInAsDemo, visible, WAIT } from './harness';
 
 // The demo player's plain solo match (Upcoming, not joined at the start).
 const MATCH = 1;
@@ -56,11 +56,7 @@ describe('my matches in the browser', () => {
     const code = await matchCode();
     const card = page.getByTestId('my-match-list').getByText(`Match - #${code}`, { exact: true }).locator('visible=true');
 
-    await page.goto(stack.devUrl);
-    await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill(DEMO.email);
-    await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill(DEMO.password);
-    await button(page, 'LOGIN').click();
-    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    await logInAsDemo(page, stack.devUrl);
     await joinFromHome(page, code);
 
     // MATCHES: the new join heads the list.
