@@ -29,6 +29,13 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true');
 
+/** Presses the shown screen's Back and waits until the router has left it, so a second press meets the next screen. */
+export async function goBack(page: Page): Promise<void> {
+  const before = page.url();
+  await button(page, 'Back').click();
+  await page.waitForURL((url) => url.href !== before, WAIT);
+}
+
 /** Logs in as the demo player from a fresh page and waits for the home tab. */
 export async function logInAsDemo(page: Page, devUrl: string): Promise<void> {
   await page.goto(devUrl);

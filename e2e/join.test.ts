@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, freshStack, logInAsDemo, visible, WAIT } from './harness';
+import { button, expectAccessible, freshStack, goBack, logInAsDemo, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 const stack = freshStack();
@@ -78,8 +78,8 @@ describe('joining matches in the browser', () => {
     await page.getByText('PAY & JOIN', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
     await expectAccessible(page);
 
-    await button(page, 'Back').click();
-    await button(page, 'Back').click();
+    await goBack(page);
+    await goBack(page);
     await visible(page, '₹3,45,653.5').waitFor(WAIT);
     expect(stack.pageErrors).toEqual([]);
   });

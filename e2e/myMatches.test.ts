@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, freshStack, logInAsDemo, visible, WAIT } from './harness';
+import { button, expectAccessible, freshStack, goBack, logInAsDemo, visible, WAIT } from './harness';
 
 // The demo player's plain solo match (Upcoming, not joined at the start).
 const MATCH = 1;
@@ -45,8 +45,8 @@ async function joinFromHome(page: Page, code: string) {
   await visible(page, 'Tournament Joined!').waitFor(WAIT);
   await page.getByLabel('ALREADY JOINED').locator('visible=true').waitFor(WAIT);
   // Back home, so that no screen of the HOME tab shows this match any more.
-  await button(page, 'Back').click();
-  await button(page, 'Back').click();
+  await goBack(page);
+  await goBack(page);
   await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
 }
 
