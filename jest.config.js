@@ -48,6 +48,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // One web export per run, built from the working tree before the first browser test.
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setupRetry.ts'],
     },
   ],
 };

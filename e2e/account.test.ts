@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, field, freshStack, lastCodeFor, WAIT } from './harness';
+import { button, expectAccessible, field, freshStack, lastCodeFor, pressDialogButton, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile: no session or code lock carries over.
 const stack = freshStack();
@@ -11,13 +11,6 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 30 });
 }
 
-async function pressDialogButton(page: Page, title: string, text: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor(WAIT);
-  await dialog.getByRole('button', { name: text, exact: true }).click();
-  await dialog.waitFor({ state: 'detached', ...WAIT });
-}
-
 async function expectHomeTab(page: Page) {
   await page.getByRole('tab', { name: 'HOME' }).waitFor(WAIT);
   await expect(page.getByRole('tab', { name: 'HOME' }).getAttribute('aria-selected')).resolves.toBe('true');
@@ -26,7 +19,7 @@ async function expectHomeTab(page: Page) {
 
 async function openLogin(page: Page) {
   await page.goto(stack.devUrl);
-  await page.getByText('WELCOME BACK').locator('visible=true').waitFor(WAIT);
+  await visible(page, 'WELCOME BACK').waitFor(WAIT);
   await expectAccessible(page);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, field, freshStack, lastCodeFor, WAIT } from './harness';
+import { button, expectAccessible, field, freshStack, lastCodeFor, visible, WAIT } from './harness';
 
 // Code entry on both code screens, by keyboard alone and by pasting the mailed code.
 const stack = freshStack();
@@ -51,7 +51,7 @@ const SCREENS: CodeScreen[] = [
 
 async function openScreen(page: Page, screen: CodeScreen) {
   await page.goto(stack.devUrl);
-  await page.getByText('WELCOME BACK').locator('visible=true').waitFor(WAIT);
+  await visible(page, 'WELCOME BACK').waitFor(WAIT);
   await screen.open(page);
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Digit 1 of 4', undefined, WAIT);
   await expectAccessible(page);

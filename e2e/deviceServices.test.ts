@@ -114,7 +114,7 @@ describe('device services in the browser', () => {
     await page.getByRole('button', { name: /^Logout/ }).locator('visible=true').click();
     const dialog = page.getByRole('alertdialog', { name: 'Logout' });
     await dialog.getByRole('button', { name: 'Logout', exact: true }).click();
-    await page.getByText('WELCOME BACK').locator('visible=true').waitFor(WAIT);
+    await visible(page, 'WELCOME BACK').waitFor(WAIT);
     expect(logouts).toEqual([{ token: null }]);
   });
 });

@@ -1,16 +1,16 @@
-import { expectAccessible, freshStack, WAIT } from './harness';
+import { expectAccessible, field, freshStack, visible, WAIT } from './harness';
 
 // The web dialog host, driven by the keyboard alone.
-const stack = freshStack({ per: 'file' });
+const stack = freshStack();
 
 describe('a dialog in the browser', () => {
   it('takes the focus on its button, keeps it there while open and gives it back when closed', async () => {
     const { page } = stack;
     const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
     await page.goto(stack.devUrl);
-    await page.getByText('WELCOME BACK').locator('visible=true').waitFor(WAIT);
+    await visible(page, 'WELCOME BACK').waitFor(WAIT);
 
-    await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').focus();
+    await field(page, 'Email').focus();
     await page.keyboard.type('demo@zarkhold.dev');
     await page.keyboard.press('Tab');
     await expect(focusedLabel()).resolves.toBe('Password');

@@ -29,32 +29,77 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true');
 
-/** Presses the shown screen's Back and waits until the router has left it, so a second press meets the next screen. */
+/**
+ * Presses the shown screen's Back and waits until the page has left it, so a second press meets the
+ * next screen. The page's own address is read, not Playwright's record of it. A press that reached
+ * nothing (the button was being replaced as it was pressed) is pressed once more, as a player would.
+ */
 export async function goBack(page: Page): Promise<void> {
-  const before = page.url();
+  const before = await page.evaluate(() => window.location.href);
+  const left = (timeout: number) =>
+    page
+      .waitForFunction((href) => window.location.href !== href, before, { timeout, polling: 100 })
+      .then(() => true, () => false);
   await button(page, 'Back').click();
-  await page.waitForURL((url) => url.href !== before, WAIT);
+  if (await left(5000)) return;
+  await button(page, 'Back').click();
+  if (await left(WAIT.timeout)) return;
+  const headings = await page.getByRole('heading').locator('visible=true').allInnerTexts();
+  throw new Error(`Back pressed twice and the page stayed at ${before} (showing: ${headings.join(' | ') || 'no heading'})`);
 }
 
-/** Logs in as the demo player from a fresh page and waits for the home tab. */
-export async function logInAsDemo(page: Page, devUrl: string): Promise<void> {
+/** The seeded demo player. */
+export const DEMO = { email: 'demo@zarkhold.dev', password: 'Demo@1234' };
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
+
+/** Logs in from a fresh page and waits for the home tab. */
+export async function logIn(page: Page, devUrl: string, email: string, password: string): Promise<void> {
   await page.goto(devUrl);
-  await field(page, 'Email').fill('demo@zarkhold.dev');
-  await field(page, 'Password').fill('Demo@1234');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
   await button(page, 'LOGIN').click();
   // The dev backend shares the test's process: a busy machine slows both.
   await visible(page, 'CHOOSE YOUR MODE').waitFor({ timeout: 30000 });
 }
 
+/** Logs in as the demo player from a fresh page and waits for the home tab. */
+export const logInAsDemo = (page: Page, devUrl: string) => logIn(page, devUrl, DEMO.email, DEMO.password);
+
+/** Waits for the alert dialog titled `title`, checks it, presses its `text` button and waits until it has closed. */
+export async function pressDialogButton(page: Page, title: string, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor(WAIT);
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: text, exact: true }).click();
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+}
+
+/**
+ * Calls the dev backend as a client would, beside the browser: GET without a body, POST with one,
+ * the bearer `token` when given. Hands back the status and the parsed answer.
+ */
+export async function apiCall<T = any>(devUrl: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${devUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}
+
 /** Calls the dev backend's admin API (`/__dev/...`) and hands back its answer; anything but 200 fails the test. */
 export async function devAdmin(devUrl: string, path: string, body: unknown): Promise<any> {
-  const response = await fetch(`${devUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return response.json();
+  const { status, body: answer } = await apiCall(devUrl, path, body);
+  if (status !== 200) throw new Error(`${path} answered ${status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** The demo player's session token, from a login of its own beside the browser's. */
+export async function demoToken(devUrl: string): Promise<string> {
+  const { status, body } = await apiCall<{ data: { token: string } }>(devUrl, '/api/v1/players/login', DEMO);
+  if (status !== 200) throw new Error(`the demo login answered ${status}`);
+  return body.data.token;
 }
 
 /** The last code the dev backend mailed to `email`. */
@@ -192,16 +237,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 export const WAIT = { timeout: 15000 };
 
 /**
- * A stack started before each test of the file (or once for the file, `per: 'file'`) and closed
- * after it; the object returned holds the current one.
+ * A stack started before each test and closed after it (so a retried test starts clean too); the
+ * object returned holds the current one.
  */
-export function freshStack(options: StackOptions & { per?: 'test' | 'file' } = {}): Stack {
+export function freshStack(options: StackOptions = {}): Stack {
   const stack = {} as Stack;
-  const [before, after] = options.per === 'file' ? [beforeAll, afterAll] : [beforeEach, afterEach];
-  before(async () => {
+  beforeEach(async () => {
     Object.assign(stack, await startStack(options));
   }, 120000);
-  after(async () => {
+  afterEach(async () => {
     const { close } = stack;
     // A start that fails next time must not leave this run's stack looking current.
     for (const key of Object.keys(stack)) Reflect.deleteProperty(stack, key);

@@ -1,10 +1,7 @@
-import type { Page } from 'playwright-core';
+import { button, devAdmin, expectAccessible, freshStack, heading, logInAsDemo, visible, WAIT } from './harness';
 
-import { button, devAdmin, expectAccessible, freshStack, logInAsDemo, visible, WAIT } from './harness';
+const stack = freshStack();
 
-const stack = freshStack({ per: 'file' });
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
 
 describe('home and match list in the browser', () => {
   it('greets the demo player, opens a mode, follows a live booking, switches mode and goes back home', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, freshStack, goBack, logInAsDemo, visible, WAIT } from './harness';
+import { apiCall, button, DEMO, expectAccessible, freshStack, goBack, heading, lastCodeFor, logIn, logInAsDemo, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 const stack = freshStack();
@@ -9,28 +9,13 @@ const stack = freshStack();
 const buttonMatching = (page: Page, name: RegExp) => page.getByRole('button', { name }).locator('visible=true');
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).locator('visible=true');
 
-async function devCall<T = Record<string, unknown>>(path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {
-  const response = await fetch(`${stack.devUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as T };
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await page.goto(stack.devUrl);
-  await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill(password);
-  await button(page, 'LOGIN').click();
-  await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
-}
+const devCall = <T = Record<string, unknown>>(path: string, body?: unknown, token?: string) => apiCall<T>(stack.devUrl, path, body, token);
 
 /** From home through a mode's list to one match's details, as the player goes. */
 async function openMatch(page: Page, mode: string, card: RegExp) {
   await button(page, mode).click();
   await buttonMatching(page, card).click();
-  await page.getByRole('heading', { name: 'MATCH DETAILS', exact: true }).locator('visible=true').waitFor(WAIT);
+  await heading(page, 'MATCH DETAILS').waitFor(WAIT);
 }
 
 /** A verified player with only the welcome bonus (₹50 on Bonus), as the app's registration leaves one. */
@@ -46,7 +31,7 @@ async function newPlayer() {
   });
   const { token, player } = registered.body.data;
   await devCall('/api/v1/players/email-verification/send-otp', {}, token);
-  const { otp } = (await devCall<{ otp: string }>(`/__dev/otp?email=${encodeURIComponent(email)}`)).body;
+  const otp = await lastCodeFor(stack.devUrl, email);
   expect((await devCall('/api/v1/players/email-verification/verify-otp', { otp }, token)).status).toBe(200);
   return { email, password, token, id: player.id };
 }
@@ -120,7 +105,7 @@ describe('joining matches in the browser', () => {
     await expect(button(page, 'NEXT').count()).resolves.toBe(0);
     await expectAccessible(page);
 
-    const demo = await devCall<{ data: { token: string } }>('/api/v1/players/login', { email: 'demo@zarkhold.dev', password: 'Demo@1234' });
+    const demo = await devCall<{ data: { token: string } }>('/api/v1/players/login', DEMO);
     expect(await walletOf(demo.body.data.token)).toEqual(expect.objectContaining({ bonus_balance: '124940.00' }));
     expect(stack.pageErrors).toEqual([]);
   });
@@ -128,7 +113,7 @@ describe('joining matches in the browser', () => {
   it('a join the backend refuses for a low balance shows its message and moves no money', async () => {
     const { page } = stack;
     const player = await newPlayer();
-    await logIn(page, player.email, player.password);
+    await logIn(page, stack.devUrl, player.email, player.password);
     // A solo match that Bonus may not pay: the welcome bonus does not count.
     await openMatch(page, 'BATTLE ROYALE', /JOIN NOW • ₹20$/);
     await button(page, 'JOIN NOW • ₹20').click();

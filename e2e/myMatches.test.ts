@@ -1,31 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, freshStack, goBack, logInAsDemo, visible, WAIT } from './harness';
+import { apiCall, button, demoToken, devAdmin, expectAccessible, freshStack, goBack, logInAsDemo, visible, WAIT } from './harness';
 
 // The demo player's plain solo match (Upcoming, not joined at the start).
 const MATCH = 1;
-const DEMO = { email: 'demo@zarkhold.dev', password: 'Demo@1234' };
 
-const stack = freshStack({ per: 'file' });
+const stack = freshStack();
 
 const filter = (page: Page, name: string) => page.getByRole('tab', { name: `Show ${name}`, exact: true }).locator('visible=true');
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(stack.devUrl + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = await response.json();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${JSON.stringify(json)}`);
-  return json;
-}
-
 /** The match's number as the cards show it. */
 async function matchCode(): Promise<string> {
-  const { data } = await call('POST', '/api/v1/players/login', DEMO);
-  const details = await call('GET', `/api/v1/players/tournaments/${MATCH}`, undefined, data.token);
-  return String(details.data.match_id);
+  const details = await apiCall(stack.devUrl, `/api/v1/players/tournaments/${MATCH}`, undefined, await demoToken(stack.devUrl));
+  return String(details.body.data.match_id);
 }
 
 /** From home: the mode, the match, JOIN NOW and the Regular wallet, as the player joins. */
@@ -84,7 +71,7 @@ describe('my matches in the browser', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === `/api/v1/players/tournaments/${MATCH}`) detailFetches.push(request.url());
     });
-    await call('POST', '/__dev/room', { tournament_id: MATCH, room_id: '4417026', room_password: 'ember9' });
+    await devAdmin(stack.devUrl, '/__dev/room', { tournament_id: MATCH, room_id: '4417026', room_password: 'ember9' });
     await visible(page, 'ROOM CREDENTIALS').waitFor(WAIT);
     await visible(page, '4417026').waitFor(WAIT);
     await visible(page, 'ember9').waitFor(WAIT);
@@ -92,7 +79,7 @@ describe('my matches in the browser', () => {
     await expectAccessible(page);
 
     // The match goes Live: the open screen says so, and back on the list the Upcoming filter has let it go.
-    await call('POST', '/__dev/status', { tournament_id: MATCH, status: 'Live' });
+    await devAdmin(stack.devUrl, '/__dev/status', { tournament_id: MATCH, status: 'Live' });
     await visible(page, 'Live').waitFor(WAIT);
     await button(page, 'Back').click();
     await visible(page, 'MY MATCHES').waitFor(WAIT);

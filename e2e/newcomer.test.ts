@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { expectAccessible, openBrowser, type BrowserSession } from './harness';
+import { button, expectAccessible, field, openBrowser, visible, type BrowserSession } from './harness';
 import { E2E_PORT } from './webExport';
 
 // A newcomer's first run: `npm start` as the README says, then the printed address and demo login.
@@ -44,7 +44,7 @@ const exited = (child: ChildProcess) =>
     else child.once('exit', (code) => done(code));
   });
 
-afterAll(async () => {
+afterEach(async () => {
   await session?.browser.close().catch(() => undefined);
   // Its own process group, like a terminal's foreground job: nothing it started outlives the test.
   if (app?.pid && app.exitCode === null && app.signalCode === null) {
@@ -72,11 +72,11 @@ describe('npm start', () => {
     session = await openBrowser();
     const { page } = session;
     await page.goto(address);
-    await page.getByText('WELCOME BACK').locator('visible=true').waitFor(WAIT);
-    await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').fill(email);
-    await page.getByPlaceholder('Password', { exact: true }).locator('visible=true').fill(password);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).locator('visible=true').click();
-    await page.getByText('CHOOSE YOUR MODE', { exact: true }).locator('visible=true').waitFor(WAIT);
+    await visible(page, 'WELCOME BACK').waitFor(WAIT);
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill(password);
+    await button(page, 'LOGIN').click();
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
     await expectAccessible(page);
     expect(session.pageErrors).toEqual([]);
 

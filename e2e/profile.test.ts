@@ -1,28 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, freshStack, logInAsDemo as logIn, visible, WAIT } from './harness';
+import { button, expectAccessible, freshStack, heading, logInAsDemo, pressDialogButton, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 const stack = freshStack();
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
 // Menu rows are named by their title and subtitle together.
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) }).locator('visible=true');
 const onProfile = (page: Page, text: string) => page.getByTestId('profile-screen').getByText(text, { exact: true });
 
-const logInAsDemo = (page: Page) => logIn(page, stack.devUrl);
-
 async function openProfileTab(page: Page) {
   await page.getByRole('tab', { name: 'PROFILE' }).click();
   await heading(page, 'MY PROFILE').waitFor(WAIT);
-}
-
-async function pressDialogButton(page: Page, title: string, text: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor(WAIT);
-  await expectAccessible(page);
-  await dialog.getByRole('button', { name: text, exact: true }).click();
-  await dialog.waitFor({ state: 'detached', ...WAIT });
 }
 
 describe('profile in the browser', () => {
@@ -32,7 +21,7 @@ describe('profile in the browser', () => {
     page.on('request', (request) => {
       if (request.method() === 'PATCH' && request.url().endsWith('/api/v1/players/me')) updates.push(request.postDataJSON());
     });
-    await logInAsDemo(page);
+    await logInAsDemo(page, stack.devUrl);
     await visible(page, 'SHADOWFANG').waitFor(WAIT);
     await openProfileTab(page);
     await onProfile(page, 'SHADOWFANG').waitFor(WAIT);
@@ -64,7 +53,7 @@ describe('profile in the browser', () => {
     await openProfileTab(page);
     await row(page, 'Logout').click();
     await pressDialogButton(page, 'Logout', 'Logout');
-    await logInAsDemo(page);
+    await logInAsDemo(page, stack.devUrl);
     await visible(page, 'NIGHTOWL').waitFor(WAIT);
     expect(stack.pageErrors).toEqual([]);
   }, 90000);
@@ -76,7 +65,7 @@ describe('profile in the browser', () => {
       if (request.method() !== 'POST' || !request.url().endsWith('/api/v1/players/logout')) return;
       logouts.push({ authorization: (await request.allHeaders()).authorization, status: (await request.response())?.status() });
     });
-    await logInAsDemo(page);
+    await logInAsDemo(page, stack.devUrl);
     await openProfileTab(page);
 
     await row(page, 'Logout').click();
@@ -109,7 +98,7 @@ describe('notifications in the browser', () => {
       const body = (await response.json()) as { data: unknown[]; next_cursor: unknown };
       pages.push({ cursor: url.searchParams.get('cursor'), count: body.data.length, next: body.next_cursor });
     });
-    await logInAsDemo(page);
+    await logInAsDemo(page, stack.devUrl);
 
     await button(page, 'Notifications').click();
     await heading(page, 'NOTIFICATIONS').waitFor(WAIT);
@@ -146,7 +135,7 @@ describe('notifications in the browser', () => {
 describe('static profile pages in the browser', () => {
   it('opens the statistics and the announcements by their address; neither asks the backend for anything', async () => {
     const { page } = stack;
-    await logInAsDemo(page);
+    await logInAsDemo(page, stack.devUrl);
     let fetchedOnPage: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/')) fetchedOnPage.push(new URL(request.url()).pathname);

@@ -1,6 +1,6 @@
 import { freshStack } from './harness';
 
-const stack = freshStack({ per: 'file' });
+const stack = freshStack();
 
 describe('the web build', () => {
   it('shows the splash, then the login route for a visitor without a session', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, devAdmin, expectAccessible, freshStack, logInAsDemo, visible } from './harness';
+import { apiCall, button, demoToken, devAdmin, expectAccessible, freshStack, logInAsDemo, visible } from './harness';
 
 const stack = freshStack();
 
@@ -54,15 +54,7 @@ async function firstCardSays(page: Page, pattern: RegExp): Promise<string> {
 
 /** The demo player's own view of the backend, beside the browser's. */
 async function asDemo(path: string) {
-  const login = await fetch(`${stack.devUrl}/api/v1/players/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'demo@zarkhold.dev', password: 'Demo@1234' }),
-  }).then((response) => response.json());
-  const response = await fetch(`${stack.devUrl}/api/v1/players${path}`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${login.data.token}` },
-  });
-  return response.json();
+  return (await apiCall(stack.devUrl, `/api/v1/players${path}`, undefined, await demoToken(stack.devUrl))).body;
 }
 
 describe('wallet in the browser', () => {
