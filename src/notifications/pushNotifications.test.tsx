@@ -13,7 +13,7 @@ import { authStorage } from '@/session/authStorage';
 import { deliverForegroundMessage, pushListenerCount, refreshPushToken, resetFirebaseState } from '@/test/firebase';
 import { createTestQueryClient } from '@/test/render';
 import { setUpScriptedBackend, type ScriptedAnswer } from '@/test/scriptedBackend';
-import { advanceUntil } from '@/test/timers';
+import { advanceUntil, realDelay } from '@/test/timers';
 
 import { PushNotificationInitializer } from './PushNotificationInitializer';
 import { PushNotificationManager } from './PushNotificationManager';
@@ -101,6 +101,29 @@ describe('push registration', () => {
     buttons[1].onPress();
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(tokenPosts()).toEqual([]);
+  });
+
+  it.each([
+    ['the permission prompt is open and then allowed', 'permission', 'granted'],
+    ['the permission prompt is open and then denied', 'permission', 'denied'],
+    ['the token is still coming', 'token', 'granted'],
+  ] as const)('a logout while %s registers nothing and shows nothing', async (_name, pending, answer) => {
+    let finish = () => undefined as unknown;
+    const held = <T,>(value: T) => new Promise<T>((resolve) => (finish = () => resolve(value)));
+    if (pending === 'permission') askPermission.mockImplementation(() => held(answer));
+    else jest.requireMock('@react-native-firebase/messaging').getToken.mockImplementationOnce(() => held('fcm-device-token'));
+
+    const { rerender } = render(<PushNotificationManager isAuthenticated />);
+    await settle();
+    rerender(<PushNotificationManager isAuthenticated={false} />);
+    await act(async () => finish());
+    // Time for a wrongly sent request to reach the backend, and past the reminder's delay.
+    await act(() => realDelay(50));
+    act(() => jest.advanceTimersByTime(PERMISSION_REMINDER_DELAY_MS));
+
+    expect(tokenPosts()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, ScriptedAnswer, { dialog?: string; toast?: [string, string]; reported: boolean }]>([
