@@ -259,3 +259,32 @@ describe('with the session', () => {
     ]);
   });
 });
+
+describe('the app script', () => {
+  it.each([
+    ['registers a background handler that does nothing', false],
+    ['still starts the app when Firebase cannot take the handler', true],
+  ])('%s', async (_name, refuses) => {
+    const { setBackgroundMessageHandler } = jest.requireMock('@react-native-firebase/messaging');
+    setBackgroundMessageHandler.mockClear();
+    if (refuses) {
+      setBackgroundMessageHandler.mockImplementationOnce(() => {
+        throw new Error('No Firebase App has been created');
+      });
+    }
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const startRouter = jest.fn();
+
+    jest.isolateModules(() => {
+      jest.doMock('expo-router/entry', () => startRouter());
+      require('../../index');
+    });
+
+    expect(startRouter).toHaveBeenCalledTimes(1);
+    expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    const handler = setBackgroundMessageHandler.mock.calls[0][1];
+    await expect(handler({ notification: { title: 'Room ready', body: 'Open.' } })).resolves.toBeUndefined();
+    expect(notifee.displayNotification).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledTimes(refuses ? 1 : 0);
+  });
+});
