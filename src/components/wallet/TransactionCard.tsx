@@ -7,11 +7,12 @@ import { formatSignedRupees, parseAmount } from '@/utils/money';
 
 import { Badge } from './Badge';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+/** A received member as card text; absent shows nothing, and no kind of value can break the card. */
+export const cardText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** What a transaction card says: the sign follows `type`, never the amount's own sign. */
 export function transactionCardTexts(transaction: WalletTransaction) {
-  const isCredit = text(transaction.type).toLowerCase() === 'credit';
+  const isCredit = cardText(transaction.type).toLowerCase() === 'credit';
   const isBonus = transaction.balance_type === 'bonus';
   return {
     isCredit,
@@ -27,15 +28,15 @@ function TransactionCardView({ transaction }: { transaction: WalletTransaction }
     <View style={styles.card}>
       <View style={styles.left}>
         <Text style={styles.type} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {text(transaction.type)}
+          {cardText(transaction.type)}
         </Text>
         <Text style={styles.reason} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {text(transaction.reason)}
+          {cardText(transaction.reason)}
         </Text>
         <Badge text={card.wallet} color={card.isBonus ? 'GREEN' : 'RED'} tinted />
         <View style={styles.when}>
-          <Text style={styles.date} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`DATE: ${text(transaction.date)}`}</Text>
-          <Text style={styles.date} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`AT ${text(transaction.time)}`}</Text>
+          <Text style={styles.date} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`DATE: ${cardText(transaction.date)}`}</Text>
+          <Text style={styles.date} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`AT ${cardText(transaction.time)}`}</Text>
         </View>
       </View>
       <View style={styles.right}>

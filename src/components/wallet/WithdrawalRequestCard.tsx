@@ -6,7 +6,7 @@ import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, verticalScale } from
 import { formatSignedRupees, parseAmount } from '@/utils/money';
 
 import { Badge, type BadgeColor } from './Badge';
-import { cardStyles } from './TransactionCard';
+import { cardStyles, cardText } from './TransactionCard';
 
 // Only the exact texts get a badge; anything else (another letter case included) an empty frame.
 const STATES: Record<string, { prefix: '-' | ''; color: BadgeColor }> = {
@@ -21,7 +21,7 @@ export function withdrawalCardTexts(request: WithdrawalRequest) {
   return {
     amount: formatSignedRupees(state?.prefix ?? '', parseAmount(request.amount)),
     badge: state ? { text: request.status, color: state.color } : undefined,
-    remarks: `Remarks: ${request.remarks ?? ''}`,
+    remarks: `Remarks: ${cardText(request.remarks)}`,
   };
 }
 
@@ -31,7 +31,7 @@ function WithdrawalRequestCardView({ request }: { request: WithdrawalRequest }) 
     <View style={cardStyles.card}>
       <View style={cardStyles.left}>
         <Text style={styles.upi} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {request.upi_id ?? ''}
+          {cardText(request.upi_id)}
         </Text>
         <Text style={styles.remarks} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {card.remarks}

@@ -77,6 +77,17 @@ describe('withdrawal request card texts', () => {
   });
 });
 
+describe('members of the wrong kind', () => {
+  // The server's records are outside input: a card shows what it can read and never breaks.
+  it.each([
+    ['a transaction', () => <TransactionCard transaction={aTransaction({ reason: { text: 'x' } as unknown as string, date: 20261222 as unknown as string })} />, 'DATE: 20261222'],
+    ['a withdrawal request', () => <WithdrawalRequestCard request={aRequest({ upi_id: { id: 'a@b' } as unknown as string, remarks: 5 as unknown as string })} />, 'Remarks: 5'],
+  ])('%s still draws', (_name, card, shown) => {
+    render(card());
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
 describe('filterRecords', () => {
   const records = [aTransaction({ id: 1, type: 'CREDIT' }), aTransaction({ id: 2, type: 'debit' }), aTransaction({ id: 3, type: 'bonus' }), aTransaction({ id: 4, type: undefined as unknown as string })];
 
