@@ -195,6 +195,20 @@ describe('match details and the solo join', () => {
     await goHome(app);
   });
 
+  it('a double press on a team match\'s JOIN NOW opens one seat booking; back there, the button works again', async () => {
+    match = aTournament({ requires_team: true, category_type: 'squad', teams: [aTeam(3, 'Team A', 11, 2)] });
+    const app = await openMatch();
+    await advanceUntil(showing('JOIN NOW • ₹25'));
+    pressTwice(button('JOIN NOW • ₹25'));
+    await advanceUntil(() => expect(app.getPathname()).toBe('/tournaments/seatBooking'));
+
+    act(() => router.back());
+    await advanceUntil(() => expect(app.getPathname()).toBe('/tournaments/12'));
+    fireEvent.press(button('JOIN NOW • ₹25'));
+    await advanceUntil(() => expect(app.getPathname()).toBe('/tournaments/seatBooking'));
+    await goHome(app);
+  });
+
   it.each(['abc', '0', '-4'])('the id %p fetches nothing and shows "Match Unavailable!"', async (id) => {
     const app = await openMatch(id);
     await advanceUntil(showing('Match Unavailable!'));

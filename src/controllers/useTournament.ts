@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handleApiError } from '@/api/handleApiError';
@@ -109,9 +109,17 @@ export function useTournament(idParam: string | string[] | undefined) {
     }
   }, [logout, mounted, queryClient, selectedBalanceType, tournamentId]);
 
+  // A second tap before the seat booking shows would stack a second one; coming back re-arms it.
+  const handingOver = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      handingOver.current = false;
+    }, []),
+  );
   const handleTeamBooking = useCallback(() => {
     const params = seatBookingParams(tournament);
-    if (!params) return;
+    if (!params || handingOver.current) return;
+    handingOver.current = true;
     router.push({ pathname: '/(tabs)/(home)/tournaments/seatBooking', params });
   }, [router, tournament]);
 
