@@ -238,6 +238,13 @@ describe('seat booking and the team join', () => {
     await goHome(app);
   });
 
+  it('a team name that is not text leaves the screen working: its seats still show and book', async () => {
+    const app = await openSeatBooking({ teams: JSON.stringify([{ ...aTeam(3, 'Team A', 11, 2), name: { en: 'Team A' } }]) });
+    fireEvent.press(seat('A1'));
+    expect(seat('A1')).toBeSelected();
+    await goHome(app);
+  });
+
   it('isBonusEligible "0" keeps the Bonus wallet out', async () => {
     const app = await openSeatBooking({ isBonusEligible: '0' });
     await openSheetWith(['A1']);

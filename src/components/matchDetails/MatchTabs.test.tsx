@@ -47,6 +47,15 @@ describe('MatchTabPanel', () => {
     expect(screen.getByText('No players have joined yet.')).toBeOnTheScreen();
   });
 
+  it('a rule or player field that is not text shows nothing rather than breaking the tab', () => {
+    const odd = { en: 'No emulators' } as unknown as string;
+    panel('rules', {}, [{ title: odd, description: 'Phones only.' }]);
+    expect(screen.getByText('Phones only.')).toBeOnTheScreen();
+    screen.unmount();
+    panel('players', { players: [{ id: 4, game_name: odd }, { id: 9, game_name: 'ONYX' }] });
+    expect(screen.getByText('ONYX')).toBeOnTheScreen();
+  });
+
   it('the prizes tab follows the mode', () => {
     panel('prizes', { category_type: 'solo_per_kill', per_kill_reward: '5.00' });
     expect(screen.getByText('Earn ₹5.00 for every confirmed kill.')).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TournamentPlayer } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 /** The players who joined, numbered from 1. */
 export function PlayersList({ players }: { players: readonly TournamentPlayer[] | null | undefined }) {
@@ -21,7 +22,7 @@ export function PlayersList({ players }: { players: readonly TournamentPlayer[] 
             {`${index + 1}.`}
           </Text>
           <Text style={styles.name} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            {player?.game_name ?? ''}
+            {shownText(player?.game_name)}
           </Text>
         </View>
       ))}

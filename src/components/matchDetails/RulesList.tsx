@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRule } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_SCREEN, scale, verticalScale } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 /** The rules numbered from 1, title over description; nothing at all for an empty list. */
 export function RulesList({ rules }: { rules: readonly MatchRule[] }) {
@@ -16,10 +17,10 @@ export function RulesList({ rules }: { rules: readonly MatchRule[] }) {
           </Text>
           <View style={styles.texts}>
             <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-              {rule.title ?? ''}
+              {shownText(rule.title)}
             </Text>
             <Text style={styles.description} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-              {rule.description ?? ''}
+              {shownText(rule.description)}
             </Text>
           </View>
         </View>

@@ -1,14 +1,10 @@
 import type { Profile } from '@/types/profile';
+import { shownText } from '@/utils/shownText';
 
 const NO_GAME_NAME = '-----------';
 const NO_GAME_UID = '00000000';
 
 type ProfileLoad = { profile: Profile | undefined; isLoading: boolean; isError: boolean };
-
-function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** The name under the avatar and the UID line's value, by the state of the profile load. */
 export function profileTexts({ profile, isLoading, isError }: ProfileLoad): { name: string; uid: string } {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isSeatBooked } from '@/controllers/seatMap';
 import type { Team } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, verticalScale } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 import { SeatButton } from './SeatButton';
 
@@ -20,7 +21,7 @@ export function TeamSeats({ team, selectedTeamId, selectedSeatIds, liveBookedSea
   return (
     <View style={styles.team}>
       <Text role="heading" style={styles.name} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {team.name ?? ''}
+        {shownText(team.name)}
       </Text>
       <View style={styles.row}>
         {(team.seats ?? []).map((seat) => (
