@@ -37,13 +37,14 @@ describe('MatchHeaderCard', () => {
     { slots: { booked_slots: 3, max_slots: 4 }, percent: '75%', width: '75%' },
     { slots: { booked_slots: 1, max_slots: 3 }, percent: '33%', width: `${(1 / 3) * 100}%` },
     { slots: { booked_slots: 1, max_slots: 8 }, percent: '13%', width: '12.5%' },
-    // The bar's track clips the overflow.
+    // The fill keeps its width; the track clips what lies beyond it.
     { slots: { booked_slots: 6, max_slots: 4 }, percent: '150%', width: '150%' },
     { slots: { booked_slots: 2, max_slots: 0 }, percent: '0%', width: '0%' },
   ])('$slots.booked_slots of $slots.max_slots: $percent, bar $width', ({ slots, percent, width }) => {
     renderCard(aTournament(slots));
     expect(screen.getByText(percent)).toBeOnTheScreen();
     expect(fillWidth()).toBe(width);
+    expect(StyleSheet.flatten(screen.getByLabelText('Slots filled').props.style).overflow).toBe('hidden');
   });
 
   it('without a record draws empty fields, no slots and ₹0', () => {
