@@ -148,6 +148,16 @@ describe('my matches', () => {
     await goHome(app);
   });
 
+  it('a page holding entries that are not records shows the records beside them', async () => {
+    pages.first = { body: { data: [null, aJoinedMatch(21, 'Live'), 'junk', 7, [], aJoinedMatch(22, 'Upcoming')], next_cursor: null } };
+    const app = await openMatches();
+    await advanceUntil(showing('Match - #ZK-22'));
+    expect(screen.getAllByText(/^Match - #/).map((node) => node.props.children)).toEqual(['Match - #ZK-21', 'Match - #ZK-22']);
+    fireEvent.press(chip('Live'));
+    expect(screen.getAllByText(/^Match - #/).map((node) => node.props.children)).toEqual(['Match - #ZK-21']);
+    await goHome(app);
+  });
+
   it('with no joined matches says so and offers "Refresh"', async () => {
     pages.first = { body: { data: [], next_cursor: null } };
     const app = await openMatches();

@@ -8,7 +8,7 @@ import { shouldRetryQuery } from './retry';
 import { STALE_TIME } from './staleTime';
 import { isValidId } from './tournamentIds';
 import { myTournamentKeys, tournamentKeys } from './tournamentKeys';
-import { recordList, requireRecord } from './tournamentRecords';
+import { recordList, recordPage, requireRecord } from './tournamentRecords';
 
 export const tournamentsQueryOptions = (categoryId: number) =>
   queryOptions({
@@ -31,7 +31,7 @@ export const tournamentDetailsQueryOptions = (tournamentId: number) =>
 export const myTournamentsQueryOptions = () =>
   infiniteQueryOptions({
     queryKey: myTournamentKeys.all,
-    queryFn: ({ pageParam }): Promise<MyTournamentsPage> => tournamentService.getMy(pageParam),
+    queryFn: async ({ pageParam }): Promise<MyTournamentsPage> => recordPage<Tournament>(await tournamentService.getMy(pageParam)),
     ...cursorPaging,
     staleTime: STALE_TIME.myTournaments,
     retry: shouldRetryQuery,

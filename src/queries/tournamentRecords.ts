@@ -1,4 +1,5 @@
 // Guards for the lists the backend sends: a screen must never meet a null where a record should be.
+import type { CursorPage } from '@/types/paging';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -7,6 +8,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The records of a list body's `data`: null, absent or not a list gives []; entries that are not objects are dropped. */
 export function recordList<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
+}
+
+/** A cursor page with only the records of its `data`; an answer that is no page holds none and ends the list. */
+export function recordPage<T>(page: unknown): CursorPage<T> {
+  if (!isRecord(page)) return { data: [], next_cursor: null };
+  return { ...page, data: recordList<T>(page.data) } as CursorPage<T>;
 }
 
 export const INCOMPLETE_ANSWER = 'The server sent an incomplete answer. Please try again.';
