@@ -61,7 +61,8 @@ export function useHistoryList<T>(
 
   const { refetch: refetchQuery } = query;
   const refetch = useCallback(() => {
-    void refetchQuery();
+    // A second tap before the busy button shows joins the running fetch instead of starting another.
+    void refetchQuery({ cancelRefetch: false });
   }, [refetchQuery]);
 
   return {

@@ -6,6 +6,7 @@ import { queryClient } from '@/queries/queryClient';
 import { createEventHandler, REALTIME_EVENTS } from '@/realtime/eventHandlers';
 import { appEventEffects } from '@/realtime/listenerEffects';
 import { goHome, showing, setUpLoggedInStack, type App } from '@/test/loggedInStack';
+import { pressTwice } from '@/test/presses';
 import type { Reply } from '@/test/testServer';
 import { advanceUntil } from '@/test/timers';
 import { aTournament } from '@/test/tournamentFixtures';
@@ -143,7 +144,8 @@ describe('my match details', () => {
     const before = detailRequests().length;
 
     held = [];
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh room credentials' }));
+    // A double tap lands both presses before the spinner is drawn: still one request.
+    pressTwice(screen.getByRole('button', { name: 'Refresh room credentials' }));
     await advanceUntil(() => expect(screen.getByTestId('room-refresh-spinner')).toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Refresh room credentials' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh room credentials' }));

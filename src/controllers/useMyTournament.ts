@@ -18,7 +18,8 @@ export function useMyTournament(idParam: string | string[] | undefined) {
   // The details query reports and shows a failed re-fetch itself.
   const refetch = useCallback(() => {
     // A disabled query would still fetch when forced, asking for a match that cannot exist.
-    if (isValidId(tournamentId)) void refetchDetails();
+    // A second tap before the spinner shows joins the running fetch instead of starting another.
+    if (isValidId(tournamentId)) void refetchDetails({ cancelRefetch: false });
   }, [refetchDetails, tournamentId]);
 
   return {

@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { goHome, showing, setUpLoggedInStack, type App } from '@/test/loggedInStack';
+import { pressTwice } from '@/test/presses';
 import type { Reply, SeenRequest } from '@/test/testServer';
 import { advanceUntil } from '@/test/timers';
 import type { Tournament } from '@/types/tournament';
@@ -165,7 +166,8 @@ describe('my matches', () => {
     expect(screen.getByText('No Matches!')).toBeOnTheScreen();
 
     hold();
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    // A double tap lands both presses before the busy button is drawn: still one request.
+    pressTwice(screen.getByRole('button', { name: 'Refresh' }));
     await advanceUntil(() => expect(screen.getByRole('button', { name: 'Refreshing...' })).toBeDisabled());
     await release();
     await advanceUntil(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled());
