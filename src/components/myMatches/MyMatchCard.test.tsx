@@ -34,6 +34,14 @@ describe('MyMatchCard', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
+  it.each<[string, Partial<Tournament>, string[]]>([
+    ['a mode sent as an object', { category_title: { en: 'BATTLE ROYALE' } as unknown as string }, ['Ashfall', 'Match - #ZK-2029']],
+    ['members sent as numbers', { map: 7 as unknown as string, status: 3 as unknown as string, category_title: 5 as unknown as string }, ['7', '3', '5']],
+  ])('%s still draws the card', (_case, fields, texts) => {
+    render(<MyMatchCard tournament={aJoinedMatch(fields)} onPress={jest.fn()} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it('the card and its VIEW DETAILS button both open the match by its id', () => {
     const onPress = jest.fn();
     render(<MyMatchCard tournament={aJoinedMatch()} onPress={onPress} />);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tournament } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 import { shortestAmount } from '@/utils/money';
+import { shownText } from '@/utils/shownText';
 
 export const matchCount = (value: unknown) => (value === undefined || value === null ? '-' : String(value));
 
@@ -41,13 +42,13 @@ export function MatchCardFrame({ tournament, badges, badgeLook, buttonText, butt
             numberOfLines={1}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
           >
-            {text}
+            {shownText(text)}
           </Text>
         ))}
       </View>
       <View style={styles.row}>
         <Text style={styles.category} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {tournament.category_title ?? ''}
+          {shownText(tournament.category_title)}
         </Text>
         <Text style={styles.matchId} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`Match - #${matchCount(tournament.match_id)}`}</Text>
       </View>
