@@ -158,6 +158,24 @@ describe('match details and the solo join', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { found: 'Expired', fields: { status: 'Expired' }, alerts: 1 },
+    { found: 'Live', fields: { status: 'Live' }, alerts: 0 },
+    { found: 'joined already', fields: { has_joined: true }, alerts: 0 },
+  ])('a match found $found by the refetch of JOIN NOW opens no payment dialog', async ({ fields, alerts }) => {
+    const app = await openMatch();
+    await advanceUntil(showing('JOIN NOW • ₹25'));
+    match = { ...match, ...fields };
+    fireEvent.press(button('JOIN NOW • ₹25'));
+    // Both refetches over, and the step after them run.
+    await advanceUntil(() => expect(queryClient.isFetching()).toBe(0));
+    await advanceUntil(() => expect(screen.queryByText(/JOIN NOW|PREPARING/)).toBeNull());
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('PAY & JOIN')).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(alerts);
+    await goHome(app);
+  });
+
   it('a live update that closes an open match brings the alert', async () => {
     const app = await openMatch();
     await advanceUntil(showing('JOIN NOW • ₹25'));

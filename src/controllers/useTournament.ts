@@ -83,9 +83,12 @@ export function useTournament(idParam: string | string[] | undefined) {
     busy.current.preparing = false;
     if (!mounted.current) return;
     resetPick();
-    setPaymentModalVisible(true);
+    // A match that closed, started or was joined meanwhile offers no join, so no dialog to pay
+    // (and none over its "Match Closed").
+    const fresh = queryClient.getQueryData<Tournament>(tournamentKeys.detail(tournamentId));
+    if (fresh?.status === 'Upcoming' && !fresh.has_joined) setPaymentModalVisible(true);
     setPreparing(false);
-  }, [mounted, refetchDetails, refetchWallet, resetPick]);
+  }, [mounted, queryClient, refetchDetails, refetchWallet, resetPick, tournamentId]);
 
   const closePaymentModal = useCallback(() => setPaymentModalVisible(false), []);
 
