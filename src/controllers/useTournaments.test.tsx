@@ -12,6 +12,7 @@ import type { Tournament } from '@/types/tournament';
 import * as money from '@/utils/money';
 
 import { centredOffset } from './useCentredChips';
+import { categoryTitleOf } from './useTournaments';
 
 let toast: jest.SpyInstance;
 
@@ -214,6 +215,19 @@ describe('a list opened with an id it cannot use', () => {
     expect(within(screen.getByTestId('mode-strip')).queryAllByRole('tab', { selected: true })).toHaveLength(0);
     expect(listRequests()).toHaveLength(requested ? 1 : 0);
     await goHome(app);
+  });
+});
+
+describe('the header title', () => {
+  it.each([
+    ['the mode with that id', 2, 'Squad'],
+    ['no mode with that id', 42, 'Tournaments'],
+    ['an unusable id', NaN, 'Tournaments'],
+    ['a mode without a title', 4, 'Tournaments'],
+    ['a mode whose title is not a text', 5, 'Tournaments'],
+  ])('is %s', (_case, id, title) => {
+    const modes = [...CATEGORIES, { id: 4 }, { id: 5, title: { en: 'Duo' } as unknown as string }];
+    expect(categoryTitleOf(modes, id)).toBe(title);
   });
 });
 

@@ -8,6 +8,7 @@ import { idFromParam, isValidId } from '@/queries/tournamentIds';
 import { useTournamentsQuery } from '@/queries/tournamentQueries';
 import type { Category, Tournament } from '@/types/tournament';
 import { isMatchFull } from '@/utils/slots';
+import { shownText } from '@/utils/shownText';
 
 import { useLoadFailureAlert } from './useLoadFailureAlert';
 
@@ -20,6 +21,11 @@ export const LOAD_TOURNAMENTS_FAILED = 'Unable to load tournaments. Please try a
 
 export type TournamentsViewModel = ReturnType<typeof useTournaments>;
 
+/** The header: the title of the mode with that id, or "Tournaments" when there is none to show. */
+export function categoryTitleOf(categories: readonly Category[], categoryId: number): string {
+  return shownText(categories.find((category) => category.id === categoryId)?.title) || 'Tournaments';
+}
+
 export function useTournaments(categoryParam: string | string[] | undefined) {
   const router = useRouter();
   const categoryId = idFromParam(categoryParam);
@@ -27,7 +33,7 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
   const tournamentsQuery = useTournamentsQuery(categoryId);
 
   const categories = categoriesQuery.data ?? NO_CATEGORIES;
-  const categoryTitle = categories.find((category) => category.id === categoryId)?.title || 'Tournaments';
+  const categoryTitle = categoryTitleOf(categories, categoryId);
 
   useLoadFailureAlert(tournamentsQuery, LOAD_TOURNAMENTS_FAILED);
 
@@ -52,7 +58,7 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
 
   // Switches mode in place: no new screen, so back still leaves the list.
   const handleCategoryPress = useCallback(
-    (id: number, title: string | undefined) => router.setParams({ category_id: String(id), category_title: title ?? '' }),
+    (id: number, title: string) => router.setParams({ category_id: String(id), category_title: title }),
     [router],
   );
 

@@ -73,6 +73,13 @@ describe('HomeView', () => {
     expect(screen.getByText('CHOOSE YOUR MODE')).toBeOnTheScreen();
   });
 
+  it('a mode whose title is not a text still draws and opens', () => {
+    const props = renderHome({ categories: [{ id: 3, title: { en: 'Duo' } as unknown as string }, aCategory(4, 'Clash')] });
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Clash' }));
+    expect(props.handleCategoryPress).toHaveBeenCalledWith(4);
+  });
+
   it('Retry fetches the modes again', () => {
     const props = renderHome({ isCategoriesError: true, categories: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, verticalScale, MAX_FONT_SCALE } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 export const MIN_CELL_WIDTH = 140;
 export const CELL_GAP = 10;
@@ -19,7 +20,7 @@ type ModeCardProps = { category: Category; width: number; onPress: (categoryId: 
 
 const ModeCard = memo(function ModeCard({ category, width, onPress }: ModeCardProps) {
   const [loaded, setLoaded] = useState(false);
-  const title = category.title ?? '';
+  const title = shownText(category.title);
   const hasPicture = typeof category.icon_url === 'string' && category.icon_url !== '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(category.id)} style={[styles.card, { width }]}>

@@ -58,4 +58,13 @@ describe('MatchCard', () => {
     fireEvent.press(screen.getByText('JOIN NOW • ₹-'));
     expect(onPress).toHaveBeenCalledWith(tournament);
   });
+
+  it('a record whose texts are not texts draws without them instead of failing', () => {
+    const notText = { en: 'Ashfall' } as unknown as string;
+    const { onPress, tournament } = renderCard({ map: notText, scheduled_at: notText, category_title: notText });
+    expect(screen.getByText('3/10 JOINED')).toBeOnTheScreen();
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    fireEvent.press(screen.getByText('JOIN NOW • ₹25'));
+    expect(onPress).toHaveBeenCalledWith(tournament);
+  });
 });

@@ -5,6 +5,7 @@ import { controlState } from '@/components/controlState';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import type { Category } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, verticalScale, MAX_FONT_SCALE } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 type ModeStripProps = {
   categories: Category[];
@@ -13,7 +14,7 @@ type ModeStripProps = {
   scrollRef: RefObject<ScrollView | null>;
   onChipLayout: (categoryId: number, event: LayoutChangeEvent) => void;
   onStripLayout: (event: LayoutChangeEvent) => void;
-  onPress: (categoryId: number, title: string | undefined) => void;
+  onPress: (categoryId: number, title: string) => void;
 };
 
 /** Every game mode as a chip; the current one is red. Readers get a row of tabs, the current one selected. */
@@ -38,17 +39,18 @@ export function ModeStrip({ categories, categoryId, isLoading, scrollRef, onChip
     >
       {categories.map((category) => {
         const selected = category.id === categoryId;
+        const title = shownText(category.title);
         return (
           <Pressable
             key={String(category.id)}
             accessibilityRole="tab"
-            accessibilityLabel={category.title ?? ''}
+            accessibilityLabel={title}
             {...controlState({ selected }, 'tab')}
             onLayout={(event) => onChipLayout(category.id, event)}
-            onPress={() => onPress(category.id, category.title)}
+            onPress={() => onPress(category.id, title)}
             style={[styles.chip, selected ? styles.selected : null]}
           >
-            <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>{category.title ?? ''}</Text>
+            <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>{title}</Text>
           </Pressable>
         );
       })}
