@@ -56,14 +56,14 @@ describe('home screen', () => {
     expect(screen.queryByText('Unable to load modes. Please try again.')).toBeNull();
   });
 
-  it('shows ₹0, not "Loading...", while offline with no wallet record', async () => {
+  it('shows "Loading...", not a ₹0 the backend never sent, while offline with no wallet record', async () => {
     const app = renderRouter('./src/routes', { initialUrl: '/' });
     const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1);
     act(() => listener({ isConnected: false, isInternetReachable: false }));
     try {
       await advanceUntil(showing('CHOOSE YOUR MODE'));
-      await advanceUntil(showing('₹0'));
-      expect(screen.queryByText('Loading...')).toBeNull();
+      await advanceUntil(() => expect(screen.getByRole('button', { name: 'Wallet: Loading...' })).toBeOnTheScreen());
+      expect(screen.queryByText('₹0')).toBeNull();
       expect(stack.server.requestsTo('GET /api/v1/players/wallet')).toHaveLength(0);
       expect(app.getSegments()).toEqual(['(tabs)', '(home)']);
     } finally {

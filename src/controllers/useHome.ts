@@ -64,8 +64,9 @@ export function useHome() {
 
   return {
     username,
-    // Offline, the cache holds the fetch back: no fetch running means no "Loading...".
-    isWalletLoading: wallet.isPending && wallet.isFetching,
+    // No record and no failure yet, also while offline holds the first fetch back: a ₹0 the backend
+    // never sent would be a wrong balance, not an unknown one (the wallet tab shows the same).
+    isWalletLoading: wallet.isPending,
     isWalletError: wallet.isError,
     walletBalance: parseAmount(wallet.data?.balance),
     categories: categoriesQuery.data ?? NO_CATEGORIES,
