@@ -141,6 +141,18 @@ describe('wallet.transaction.created', () => {
     ]);
   });
 
+  it.each([
+    ['no Regular balance', { balance_type: 'regular' }, true],
+    ['a blank Regular balance', { regular_balance: ' ' }, true],
+    ['a new Regular balance', { regular_balance: '15' }, false],
+    ['a Bonus movement', { balance_type: 'bonus', bonus_balance: '5' }, false],
+  ])('with %s, has the wallet fetched again only when its Regular balance is left unknown', (_case, sent, refetched) => {
+    queryClient.setQueryData(walletKeys.all, { balance: '10', regular_balance: '10', bonus_balance: '0' });
+    send(REALTIME_EVENTS.walletTransaction, { id: 2, amount: '5', type: 'credit', ...sent });
+    expect(queryClient.getQueryData(walletKeys.all)).toMatchObject({ balance: refetched ? '10' : expect.any(String) });
+    expect(queryClient.getQueryState(walletKeys.all)?.isInvalidated).toBe(refetched);
+  });
+
   it('creates neither entry when the wallet was never loaded', () => {
     send(REALTIME_EVENTS.walletTransaction, { id: 2, amount: '5', type: 'credit', regular_balance: '15' });
     expect(dump()).toEqual([]);

@@ -31,7 +31,7 @@ import {
   setJoinedStatusFromRoom,
   setListedBookedSlots,
 } from './patches/tournamentPatches';
-import { applyTransactionToWallet, putTransactionFirst } from './patches/walletPatches';
+import { applyTransactionToWallet, leavesRegularBalanceUnknown, putTransactionFirst } from './patches/walletPatches';
 
 export const REALTIME_EVENTS = {
   listingRemoved: 'tournament.listing.removed',
@@ -119,6 +119,8 @@ export const REALTIME_EVENT_HANDLERS: { [N in RealtimeEventName]: EventEntry<Eve
   [REALTIME_EVENTS.walletTransaction]: entry(readWalletTransaction, ({ queryClient }, event) => {
     patchEntry(queryClient, walletKeys.all, applyTransactionToWallet, event);
     patchEntry(queryClient, walletTransactionKeys.all, putTransactionFirst, event);
+    // The one event that cannot be a patch alone: it moved the Regular balance without saying where to.
+    if (leavesRegularBalanceUnknown(event)) void queryClient.invalidateQueries({ queryKey: walletKeys.all });
   }),
 };
 

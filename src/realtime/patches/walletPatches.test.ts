@@ -52,10 +52,11 @@ describe('applyTransactionToWallet', () => {
       expected: { ...wallet, balance: '96.00', regular_balance: '96.00' },
     },
     {
-      case: 'a Regular movement with neither regular_balance nor balance leaves both absent',
+      // Dropping it would show ₹0; the handler has the wallet fetched again instead.
+      case: 'a Regular movement with neither regular_balance nor balance keeps the cached Regular balance',
       cached: wallet,
-      sent: { balance_type: 'regular' },
-      expected: { bonus_balance: '20.00', total_balance: '120.00', withdrawable_balance: '80.00' },
+      sent: { balance_type: 'regular', bonus_balance: '25.00' },
+      expected: { ...wallet, bonus_balance: '25.00' },
     },
     {
       case: 'no bonus_balance anywhere gives "0"; absent totals stay absent',

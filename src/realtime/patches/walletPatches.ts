@@ -6,12 +6,27 @@ import { hasPages, type Pages, sameFields, sameId, updatePages, without } from '
 
 const isBlankOrNoText = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
 
-/** The Regular balance after the transaction: a usable one from the event, else the old one for a Bonus movement. */
-function regularBalance(wallet: WalletBalance, event: WalletTransactionEvent): MoneyText | undefined {
+const isBonusMovement = (event: WalletTransactionEvent) => event.transaction.balance_type?.toLowerCase() === 'bonus';
+
+/** The Regular balance the event reports for a movement of the Regular wallet; undefined when it reports none. */
+function reportedRegularBalance(event: WalletTransactionEvent): MoneyText | undefined {
   const { regular_balance: sent, balance } = event.balances;
   if (!isBlankOrNoText(sent)) return sent;
-  if (event.transaction.balance_type?.toLowerCase() === 'bonus') return wallet.regular_balance ?? wallet.balance;
-  return balance;
+  return isBonusMovement(event) ? undefined : (balance ?? undefined);
+}
+
+/**
+ * A Regular movement whose event names no balance after it: the cached one is out of date and the
+ * event cannot say by how much, so the wallet has to be fetched again.
+ */
+export function leavesRegularBalanceUnknown(event: WalletTransactionEvent): boolean {
+  return !isBonusMovement(event) && reportedRegularBalance(event) === undefined;
+}
+
+/** The Regular balance after the transaction: the event's, else (a Bonus movement, or none reported) the cached one. */
+function regularBalance(wallet: WalletBalance, event: WalletTransactionEvent): MoneyText | undefined {
+  // Dropping an unreported one would show ₹0 until the refetch lands.
+  return reportedRegularBalance(event) ?? wallet.regular_balance ?? wallet.balance;
 }
 
 /** The cached balances rewritten by the transaction's reported balances. */
