@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Linking, type AlertButton } from 'react-native';
@@ -185,6 +186,23 @@ describe('profile screen', () => {
     expect(lastToast()).toEqual({ type: 'info', title: 'Profile unavailable!', message: 'Please wait for your profile to load.' });
     await advanceUntil(showing('RazorFang'));
     expect(sheetIsOpen()).toBe(false);
+    await goHome(app);
+  });
+
+  it('offline before the profile arrived it says "Loading...", never a name or UID it was not sent', async () => {
+    const app = renderRouter('./src/routes', { initialUrl: '/' });
+    const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1);
+    act(() => listener({ isConnected: false, isInternetReachable: false }));
+    try {
+      await advanceUntil(() => expect(screen.getByRole('tab', { name: 'PROFILE' })).toBeOnTheScreen());
+      fireEvent.press(screen.getByRole('tab', { name: 'PROFILE' }));
+      await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)']));
+      await advanceUntil(showing('UID: Loading...'));
+      expect(screen.queryByText('-----------')).toBeNull();
+    } finally {
+      act(() => listener({ isConnected: true, isInternetReachable: true }));
+    }
+    await advanceUntil(showing('UID: 5512098834'));
     await goHome(app);
   });
 

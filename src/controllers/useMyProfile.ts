@@ -241,7 +241,9 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
     setProfileImageVisible,
     profileImageVisible,
     pickProfileImage,
-    isProfileLoading: profileQuery.isPending && profileQuery.isFetching,
+    // No record yet and no failure: also while offline holds the first fetch back, since hyphens and
+    // "00000000" would read as the player's own name and UID.
+    isProfileLoading: profileQuery.isPending,
     isProfileError: profileQuery.isError,
     profileState,
     menuItems: MENU_ITEMS,

@@ -21,7 +21,7 @@ describe('profile texts', () => {
     ['a UID text of zeros is shown as sent', loaded({ game_uid: '0' }), { name: 'RazorFang', uid: '0' }],
     ['the first load', { profile: undefined, isLoading: true, isError: false }, { name: 'Loading...', uid: 'Loading...' }],
     ['a failed load', { profile: undefined, isLoading: false, isError: true }, { name: 'Unavailable', uid: 'Unavailable' }],
-    ['no record yet and no fetch (offline)', { profile: undefined, isLoading: false, isError: false }, { name: '-----------', uid: '00000000' }],
+    ['no record, no load and no failure', { profile: undefined, isLoading: false, isError: false }, { name: '-----------', uid: '00000000' }],
   ])('%s', (_name, load, texts) => {
     expect(profileTexts(load)).toEqual(texts);
   });
