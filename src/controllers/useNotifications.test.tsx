@@ -1,11 +1,11 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import { notificationTexts } from '@/components/notifications/NotificationCard';
 import { goHome, setUpLoggedInStack, showing } from '@/test/loggedInStack';
 import type { Reply, SeenRequest } from '@/test/testServer';
 import type { NotificationRecord, NotificationsPage } from '@/types/notification';
-import { advanceUntil } from '@/test/timers';
+import { advanceUntil, realDelay } from '@/test/timers';
 
 const aNotification = (id: number, title = `Title ${id}`): NotificationRecord => ({
   id,
@@ -51,7 +51,12 @@ describe('notifications screen', () => {
     reachEnd();
     await advanceUntil(showing('Title 10'));
     reachEnd();
-    await advanceUntil(() => expect(screen.queryByText('Loading more...')).toBeNull());
+    // Time for a request past the last page to reach the server, had one been sent.
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+      await realDelay(100);
+    });
+    expect(screen.queryByText('Loading more...')).toBeNull();
     expect(cursors()).toEqual([null, 'c2']);
     // The first page goes out without the parameter at all, not with an empty one.
     expect(stack.server.requestsTo(LIST)[0].url).toBe('/api/v1/players/notifications');
