@@ -1,6 +1,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, type ImageSourcePropType } from 'react-native';
 
 import { handleApiError } from '@/api/handleApiError';
@@ -12,6 +12,8 @@ import { openURL } from '@/platform/openURL';
 import { useProfileQuery, useUpdateProfile } from '@/queries/profileQueries';
 import { useAuth } from '@/session/AuthProvider';
 import { scale } from '@/theme';
+
+import { useLoadFailureAlert } from './useLoadFailureAlert';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -101,13 +103,7 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
 
   const profileState = profileQuery.data;
 
-  const { error, errorUpdatedAt } = profileQuery;
-  useEffect(() => {
-    if (!error) return;
-    reportFailure(error);
-    handleApiError(error, { fallbackMessage: FETCH_PROFILE_FAILED, onUnauthorized: logout });
-    // errorUpdatedAt tells a new failure from a re-render with the old one.
-  }, [error, errorUpdatedAt, logout]);
+  useLoadFailureAlert(profileQuery, FETCH_PROFILE_FAILED);
 
   const slideIn = useCallback(() => {
     slideAnim.stopAnimation();
