@@ -158,6 +158,24 @@ describe('match details and the solo join', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
+  it('a match closed while the player is on another tab says so on return, and OK leaves it', async () => {
+    const app = await openMatch();
+    await advanceUntil(showing('JOIN NOW • ₹25'));
+    fireEvent.press(screen.getByRole('tab', { name: 'PROFILE' }));
+    await advanceUntil(() => expect(app.getSegments()).toContain('(profile)'));
+    act(() => queryClient.setQueryData<Tournament>(tournamentKeys.detail(12), (old) => old && { ...old, status: 'Cancelled' }));
+    act(() => jest.advanceTimersByTime(10));
+    expect(alert).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
+    await advanceUntil(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe('Match Closed');
+    expect(app.getPathname()).toBe('/tournaments/12');
+    act(() => alert.mock.calls[0][2][0].onPress());
+    await advanceUntil(() => expect(app.getPathname()).toBe('/'));
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { found: 'Expired', fields: { status: 'Expired' }, alerts: 1 },
     { found: 'Live', fields: { status: 'Live' }, alerts: 0 },

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handleApiError } from '@/api/handleApiError';
@@ -61,8 +61,11 @@ export function useTournament(idParam: string | string[] | undefined) {
   const { selectedBalanceType, resetPick, refetchWallet } = wallet;
 
   const status = tournament?.status;
+  // Only over this screen: from another tab or the seat booking, OK would go back somewhere else
+  // (even onto this match). A match closed meanwhile says so when the player returns.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (typeof status !== 'string' || !CLOSED_STATUSES.has(status) || closedAlertShown.current) return;
+    if (!focused || typeof status !== 'string' || !CLOSED_STATUSES.has(status) || closedAlertShown.current) return;
     closedAlertShown.current = true;
     showAlert(
       'Match Closed',
@@ -71,7 +74,7 @@ export function useTournament(idParam: string | string[] | undefined) {
       [{ text: 'OK', onPress: () => (router.canGoBack() ? router.back() : router.replace('/')) }],
       { cancelable: false },
     );
-  }, [status, router]);
+  }, [focused, status, router]);
 
   const { refetch: refetchDetails } = detailsQuery;
   const openSoloPaymentModal = useCallback(async () => {
