@@ -82,8 +82,10 @@ describe('wallet screen', () => {
     const app = await openWallet();
     expect(screen.getAllByText('Loading...')).toHaveLength(2);
     expect(screen.getByText('Withdrawable Balance: ₹---')).toBeOnTheScreen();
-    expect(screen.getByText('Refreshing...')).toBeOnTheScreen();
-    expect(button('Refreshing balance')).toBeDisabled();
+    // Named by the text it shows, so what a reader says and what a speech user sees are the same words.
+    const refresh = button('Refreshing...');
+    expect(refresh).toBeDisabled();
+    expect(refresh).toBeBusy();
     await leave(app);
   });
 

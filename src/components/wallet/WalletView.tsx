@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { controlState } from '@/components/controlState';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { WalletViewModel } from '@/controllers/useWallet';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, global_styles, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
@@ -25,6 +26,7 @@ export function balanceTexts({ isWalletLoading, isError, regularBalance, bonusBa
 
 export function WalletView(props: WalletViewModel) {
   const texts = balanceTexts(props);
+  const refreshTitle = props.isFetching ? 'Refreshing...' : 'Refresh Balance';
   const actions: Record<WalletActionId, () => void> = {
     'add-money': props.openAddMoneyModal,
     withdraw: props.openWithdrawModal,
@@ -40,15 +42,16 @@ export function WalletView(props: WalletViewModel) {
           <Text style={styles.line} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`Withdrawable Balance: ₹${texts.withdrawable}`}</Text>
           <Pressable
             role="button"
-            accessibilityLabel={props.isFetching ? 'Refreshing balance' : 'Refresh Balance'}
-            accessibilityState={{ disabled: props.isFetching, busy: props.isFetching }}
+            // Named by what it shows, as every control is; the web reads the busy state only from its aria form.
+            accessibilityLabel={refreshTitle}
+            {...controlState({ disabled: props.isFetching, busy: props.isFetching })}
             disabled={props.isFetching}
             onPress={props.isFetching ? undefined : props.refetch}
             style={[styles.refresh, props.isFetching && styles.dimmed]}
           >
             <Ionicons name="refresh-circle-outline" size={scale(16)} color={COLORS.WHITE} />
             <Text style={styles.refreshText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-              {props.isFetching ? 'Refreshing...' : 'Refresh Balance'}
+              {refreshTitle}
             </Text>
           </Pressable>
         </BalanceCard>
