@@ -71,6 +71,17 @@ describe('the resend lock', () => {
     expect(screens.dialogs).toEqual([]);
   });
 
+  it('two presses in the same moment ask for one new code', async () => {
+    await openCodeScreen();
+    advanceSeconds(20);
+    pressTwice(resendControl());
+
+    expect(resendText()).toBe('Resend OTP in 00:20');
+    await until(() => expect(requestsTo(FORGOT)).toHaveLength(1));
+    await settle();
+    expect(requestsTo(FORGOT)).toHaveLength(1);
+  });
+
   it.each<[string, ScriptedAnswer, string, boolean]>([
     ['a 429 with retry-after 7', { status: 429, headers: { 'Retry-After': '7' }, body: {} }, 'Too many requests. Please try again in 7 seconds.', false],
     ['a 429 with retry-after 0', { status: 429, headers: { 'Retry-After': '0' }, body: {} }, 'Too many requests. Please try again in 0 seconds.', false],

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { authService } from '@/services/authService';
 
-import { showAccountFailure, showSuccessAlert, useCodeEntry, useSingleRequest } from './accountFlow';
+import { showSuccessAlert, useCodeEntry, useSingleRequest } from './accountFlow';
 import { anyCharacter, isFourDigitCode } from './useCodeBoxes';
 import { formatCountdown } from './useCountdown';
 import { RECOVERY_FALLBACK_MESSAGE } from './useForgotPassword';
@@ -19,18 +19,20 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
   const codeEntry = useCodeEntry(anyCharacter, RECOVERY_RESEND_LOCK_SECONDS);
   const { timer } = codeEntry.entry;
   const verifying = useSingleRequest();
+  // The lock drawn after the press comes a render too late for a double tap: this flag does not.
+  const resending = useSingleRequest();
 
   // A resend asks for a fresh code: one that expired would otherwise leave the player stuck here.
-  // The lock restarts on the press itself, so the control cannot send twice.
-  const handleResendOTP = async () => {
-    if (timer > 0) return;
+  const handleResendOTP = () => {
+    if (timer > 0 || resending.isRunning()) return;
     codeEntry.clearBoxes();
     codeEntry.setTimer(RECOVERY_RESEND_LOCK_SECONDS);
-    try {
-      await authService.forgotPassword({ email });
-    } catch (error) {
-      showAccountFailure(error, RECOVERY_FALLBACK_MESSAGE);
-    }
+    return resending.run({
+      task: async () => {
+        await authService.forgotPassword({ email });
+      },
+      fallbackMessage: RECOVERY_FALLBACK_MESSAGE,
+    });
   };
 
   const handleOtpVerification = () => {
