@@ -1,10 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { goHome, showing, setUpLoggedInStack } from '@/test/loggedInStack';
 import { queryClient } from '@/queries/queryClient';
 import { authStorage } from '@/session/authStorage';
+import { pressTwice } from '@/test/presses';
 import { advanceUntil } from '@/test/timers';
 
 const CATEGORIES = { data: [{ id: 1, title: 'Solo', icon_url: 'https://cdn.example/solo.png' }, { id: 2, title: 'Squad', icon_url: '' }] };
@@ -43,6 +45,23 @@ describe('home screen', () => {
     await advanceUntil(() => expect(screen.getByRole('button', { name: label })).toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: label }));
     await advanceUntil(() => expect(app.getSegments()).toEqual(segments));
+    await goHome(app);
+  });
+
+  it.each([
+    ['mode card', 'Squad', '/tournaments'],
+    ['bell', 'Notifications', '/notifications'],
+  ])('a double tap on the %s opens one screen, and the tap works again back home', async (_name, label, pathname) => {
+    const app = await openHome();
+    await advanceUntil(() => expect(screen.getByRole('button', { name: label })).toBeOnTheScreen());
+    pressTwice(screen.getByRole('button', { name: label }));
+    await advanceUntil(() => expect(app.getPathname()).toBe(pathname));
+
+    // One Back is home again: no second copy was stacked beneath.
+    act(() => router.back());
+    await advanceUntil(() => expect(app.getPathname()).toBe('/'));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await advanceUntil(() => expect(app.getPathname()).toBe(pathname));
     await goHome(app);
   });
 

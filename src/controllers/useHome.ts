@@ -12,6 +12,8 @@ import { authStorage } from '@/session/authStorage';
 import type { Category } from '@/types/tournament';
 import { parseAmount } from '@/utils/money';
 
+import { useNavigateOnce } from './useNavigateOnce';
+
 const NO_CATEGORIES: Category[] = [];
 
 export type HomeViewModel = ReturnType<typeof useHome>;
@@ -49,14 +51,19 @@ export function useHome() {
     // errorUpdatedAt tells a new failure from a re-render with the old one.
   }, [categoriesError, errorUpdatedAt, logout]);
 
+  const navigateOnce = useNavigateOnce();
   const handleCategoryPress = useCallback(
-    (categoryId: number) => {
-      router.push({ pathname: '/(tabs)/(home)/tournaments', params: { category_id: String(categoryId) } });
-    },
-    [router],
+    (categoryId: number) =>
+      navigateOnce(() =>
+        router.push({ pathname: '/(tabs)/(home)/tournaments', params: { category_id: String(categoryId) } }),
+      ),
+    [navigateOnce, router],
   );
-  const handleWalletPress = useCallback(() => router.push('/(tabs)/(wallet)'), [router]);
-  const handleNotificationsPress = useCallback(() => router.push('/(tabs)/(home)/notifications'), [router]);
+  const handleWalletPress = useCallback(() => navigateOnce(() => router.push('/(tabs)/(wallet)')), [navigateOnce, router]);
+  const handleNotificationsPress = useCallback(
+    () => navigateOnce(() => router.push('/(tabs)/(home)/notifications')),
+    [navigateOnce, router],
+  );
   const { refetch } = categoriesQuery;
   const refetchCategories = useCallback(() => {
     refetch().catch(reportFailure);

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handleApiError } from '@/api/handleApiError';
@@ -16,6 +16,7 @@ import { toPaise } from '@/utils/money';
 import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
 import { useMatchDetails } from './useMatchDetails';
 import { useMountedRef } from './useMountedRef';
+import { useNavigateOnce } from './useNavigateOnce';
 import { useWalletChoice } from './useWalletChoice';
 
 export const SOLO_JOIN_FAILED = 'Unable to join tournament. Please try again.';
@@ -116,18 +117,12 @@ export function useTournament(idParam: string | string[] | undefined) {
   }, [logout, mounted, queryClient, selectedBalanceType, tournamentId]);
 
   // A second tap before the seat booking shows would stack a second one; coming back re-arms it.
-  const handingOver = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      handingOver.current = false;
-    }, []),
-  );
+  const navigateOnce = useNavigateOnce();
   const handleTeamBooking = useCallback(() => {
     const params = seatBookingParams(tournament);
-    if (!params || handingOver.current) return;
-    handingOver.current = true;
-    router.push({ pathname: '/(tabs)/(home)/tournaments/seatBooking', params });
-  }, [router, tournament]);
+    if (!params) return;
+    navigateOnce(() => router.push({ pathname: '/(tabs)/(home)/tournaments/seatBooking', params }));
+  }, [navigateOnce, router, tournament]);
 
   return {
     rules,

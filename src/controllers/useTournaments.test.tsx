@@ -7,6 +7,7 @@ import { goHome, showing, setUpLoggedInStack, type App } from '@/test/loggedInSt
 import { queryClient } from '@/queries/queryClient';
 import { createEventHandler, REALTIME_EVENTS } from '@/realtime/eventHandlers';
 import { appEventEffects } from '@/realtime/listenerEffects';
+import { pressTwice } from '@/test/presses';
 import { advanceUntil } from '@/test/timers';
 import type { Tournament } from '@/types/tournament';
 import * as money from '@/utils/money';
@@ -102,6 +103,19 @@ describe('match list', () => {
 
     fireEvent.press(screen.getByText('Already Joined'));
     await advanceUntil(() => expect(app.getPathname()).toBe('/tournaments/6'));
+    await goHome(app);
+  });
+
+  it('a double tap on a card opens one match; back on the list, the card opens it again', async () => {
+    const app = await openList('Squad');
+    await advanceUntil(showing('Match - #ZK-5'));
+    pressTwice(screen.getByText('Match - #ZK-5'));
+    await advanceUntil(() => expect(app.getPathname()).toBe('/tournaments/5'));
+
+    act(() => router.back());
+    await advanceUntil(() => expect(app.getPathname()).toBe('/tournaments'));
+    fireEvent.press(screen.getByText('Match - #ZK-5'));
+    await advanceUntil(() => expect(app.getPathname()).toBe('/tournaments/5'));
     await goHome(app);
   });
 

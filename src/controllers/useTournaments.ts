@@ -13,6 +13,7 @@ import { shownText } from '@/utils/shownText';
 import { useLoadFailureAlert } from './useLoadFailureAlert';
 
 import { useCentredChips } from './useCentredChips';
+import { useNavigateOnce } from './useNavigateOnce';
 
 const NO_CATEGORIES: Category[] = [];
 const NO_TOURNAMENTS: Tournament[] = [];
@@ -45,15 +46,18 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
   });
 
   // A full match cannot be opened from the list, also by a player who joined it.
+  const navigateOnce = useNavigateOnce();
   const handleTournamentPress = useCallback(
     (tournament: Tournament) => {
       if (isMatchFull(tournament)) {
         toastAlert('error', 'Match Full!', 'This match is full and can no longer be joined.', 'top');
         return;
       }
-      router.push({ pathname: '/(tabs)/(home)/tournaments/[id]', params: { id: String(tournament.id) } });
+      navigateOnce(() =>
+        router.push({ pathname: '/(tabs)/(home)/tournaments/[id]', params: { id: String(tournament.id) } }),
+      );
     },
-    [router],
+    [navigateOnce, router],
   );
 
   // Switches mode in place: no new screen, so back still leaves the list.
