@@ -1,4 +1,5 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStorage } from '@/session/authStorage';
 import { aPlayer } from '@/test/fixtures';
@@ -165,10 +166,14 @@ describe('links', () => {
   it.each([
     ['Register', '/register', 'REGISTER'],
     ['Forgot Password?', '/forgotPassword', 'GET OTP'],
-  ])('"%s" opens %s', async (link, pathname, button) => {
+  ])('"%s" opens %s, once for a double tap', async (link, pathname, button) => {
     const screens = await renderAccountScreens();
-    fireEvent.press(screen.getByRole('button', { name: link }));
+    pressTwice(screen.getByRole('button', { name: link }));
     await until(() => expect(screen.getByRole('button', { name: button })).toBeTruthy());
     expect(screens.getPathname()).toBe(pathname);
+
+    // One step back is the login screen: no second copy was stacked beneath.
+    act(() => router.back());
+    await until(() => expect(screens.getPathname()).toBe('/'));
   });
 });

@@ -6,6 +6,7 @@ import { authService } from '@/services/authService';
 import { useAuth } from '@/session/AuthProvider';
 
 import { openSession, useSingleRequest } from './accountFlow';
+import { useNavigateOnce } from './useNavigateOnce';
 
 export function useLogin() {
   const router = useRouter();
@@ -34,8 +35,9 @@ export function useLogin() {
       fallbackMessage: 'Unable to login. Please try again.',
     });
 
+  const navigateOnce = useNavigateOnce();
   const pushUnlessBusy = (href: '/(auth)/register' | '/(auth)/forgotPassword') => {
-    if (!request.isRunning()) router.push(href);
+    if (!request.isRunning()) navigateOnce(() => router.push(href));
   };
 
   return {
