@@ -7,6 +7,7 @@ const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   index: () => <ScreenHeader title="MY MATCHES" />,
   details: () => <ScreenHeader title="MATCH DETAILS" />,
+  seats: () => <ScreenHeader title="SEATS" />,
 };
 
 const pressBack = () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
@@ -17,6 +18,21 @@ describe('ScreenHeader', () => {
     act(() => router.push('/details'));
     expect(screen.getByRole('heading', { name: 'MATCH DETAILS' })).toBeOnTheScreen();
 
+    pressBack();
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('goes back one screen for a double tap too, and works again on the screen it returned to', () => {
+    const app = renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push('/details'));
+    act(() => router.push('/seats'));
+
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+    act(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    expect(app.getPathname()).toBe('/details');
     pressBack();
     expect(app.getPathname()).toBe('/');
   });

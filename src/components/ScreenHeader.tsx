@@ -2,15 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNavigateOnce } from '@/controllers/useNavigateOnce';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, MAX_FONT_SCALE } from '@/theme';
 
 const BACK_SIZE = scale(40);
 
 export function ScreenHeader({ title }: { title: string }) {
   const router = useRouter();
+  // A double tap would also take the screen beneath away.
+  const navigateOnce = useNavigateOnce();
   // A screen opened directly has nothing beneath it; going back there would only log a router error.
   const handleBack = () => {
-    if (router.canGoBack()) router.back();
+    if (router.canGoBack()) navigateOnce(() => router.back());
   };
   return (
     <View style={styles.row}>
