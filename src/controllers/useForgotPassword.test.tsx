@@ -108,14 +108,17 @@ describe('asking for a code', () => {
     expect(screen.getByRole('button', { name: 'GET OTP' })).toBeEnabled();
   });
 
-  it('"Remember Password?" goes back to the login screen, even while a request runs', async () => {
+  it('"Remember Password?" goes back one step to the login screen, even while a request runs or for a double tap', async () => {
+    const errors = jest.spyOn(console, 'error');
     const screens = await openFromLogin();
     fireEvent.changeText(emailField(), 'rook@zarkhold.dev');
     fireEvent.press(screen.getByRole('button', { name: 'GET OTP' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Remember Password?' }));
+    pressTwice(screen.getByRole('button', { name: 'Remember Password?' }));
 
     await until(() => expect(screens.getPathname()).toBe('/'));
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
     // The request still ends normally.
     await until(() => expect(screens.dialogs).toHaveLength(1));
   });

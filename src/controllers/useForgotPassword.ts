@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { authService } from '@/services/authService';
 
 import { goBackOrTo, showSuccessAlert, useSingleRequest } from './accountFlow';
+import { useNavigateOnce } from './useNavigateOnce';
 
 export const RECOVERY_FALLBACK_MESSAGE = 'Unable to process. Please try again.';
 
@@ -12,6 +13,7 @@ export function useForgotPassword() {
   const [email, setEmail] = useState('');
   // Two quick presses would mail two codes, the second only to be refused as too soon.
   const request = useSingleRequest();
+  const navigateOnce = useNavigateOnce();
 
   const handleForgotPassword = () => {
     // Sent and passed on as typed, surrounding spaces included.
@@ -35,7 +37,7 @@ export function useForgotPassword() {
     processing: request.busy,
     handleForgotPassword,
     // Stays available while a request runs.
-    handleRememberPassword: () => goBackOrTo(router, '/(auth)'),
+    handleRememberPassword: () => navigateOnce(() => goBackOrTo(router, '/(auth)')),
   };
 }
 

@@ -111,14 +111,17 @@ describe('registering', () => {
     expect(masked()).toEqual([false, false]);
   });
 
-  it('"Login" goes back to the login screen', async () => {
+  it('"Login" goes back to the login screen, one step for a double tap too', async () => {
+    const errors = jest.spyOn(console, 'error');
     const screens = await renderAccountScreens('/');
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     await until(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    pressTwice(screen.getByRole('button', { name: 'Login' }));
 
     await until(() => expect(screens.getPathname()).toBe('/'));
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('"Login" on a registration screen opened directly still reaches the login screen', async () => {

@@ -13,6 +13,7 @@ import {
   usePasswordPair,
   useSingleRequest,
 } from './accountFlow';
+import { useNavigateOnce } from './useNavigateOnce';
 
 export function useRegister() {
   const router = useRouter();
@@ -23,6 +24,7 @@ export function useRegister() {
   const passwords = usePasswordPair();
   const { password, passwordConfirmation } = passwords;
   const request = useSingleRequest();
+  const navigateOnce = useNavigateOnce();
 
   const handleRegister = () =>
     request.run({
@@ -62,7 +64,7 @@ export function useRegister() {
     registering: request.busy,
     handleRegister,
     handleOpenLogin: () => {
-      if (!request.isRunning()) goBackOrTo(router, '/(auth)');
+      if (!request.isRunning()) navigateOnce(() => goBackOrTo(router, '/(auth)'));
     },
   };
 }
