@@ -11,6 +11,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { authStorage } from '@/session/authStorage';
 import type { Category } from '@/types/tournament';
 import { parseAmount } from '@/utils/money';
+import { isFirstLoad } from '@/queries/firstLoad';
 
 import { useNavigateOnce } from './useNavigateOnce';
 
@@ -77,7 +78,7 @@ export function useHome() {
     isWalletError: wallet.isError,
     walletBalance: parseAmount(wallet.data?.balance),
     categories: categoriesQuery.data ?? NO_CATEGORIES,
-    isLoading: categoriesQuery.isPending && categoriesQuery.isFetching,
+    isLoading: isFirstLoad(categoriesQuery),
     isCategoriesError: categoriesQuery.isError,
     refetchCategories,
     width,

@@ -4,6 +4,7 @@ import type { MatchTab } from '@/components/matchDetails/MatchTabBar';
 import { useTournamentDetailsQuery } from '@/queries/tournamentQueries';
 import { useMatchRules } from '@/queries/tournamentRules';
 import { matchSlots } from '@/utils/slots';
+import { isFirstLoad } from '@/queries/firstLoad';
 
 import { useLoadFailureAlert } from './useLoadFailureAlert';
 
@@ -30,6 +31,6 @@ export function useMatchDetails(tournamentId: number) {
     setActiveTab,
     bookedSlots,
     slotProgress,
-    isLoading: detailsQuery.isPending && detailsQuery.isFetching,
+    isLoading: isFirstLoad(detailsQuery),
   };
 }

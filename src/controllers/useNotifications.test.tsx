@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
@@ -72,6 +73,22 @@ describe('notifications screen', () => {
     stack.server.route(LIST, pages({ first: { data: [aNotification(1, 'Welcome')] } }));
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await advanceUntil(showing('Welcome'));
+    await goHome(app);
+  });
+
+  it('offline before the first page arrived it waits, never saying there are none, and loads once back online', async () => {
+    const app = renderRouter('./src/routes', { initialUrl: '/' });
+    const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1);
+    act(() => listener({ isConnected: false, isInternetReachable: false }));
+    try {
+      await advanceUntil(() => expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen());
+      fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+      await advanceUntil(showing('Loading notifications...'));
+      expect(screen.queryByText('No Notifications!')).toBeNull();
+    } finally {
+      act(() => listener({ isConnected: true, isInternetReachable: true }));
+    }
+    await advanceUntil(showing('Room details published'));
     await goHome(app);
   });
 

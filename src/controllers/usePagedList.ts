@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { reportFailure } from '@/api/reportFailure';
 import { flattenPages } from '@/queries/paging';
 import type { CursorPage } from '@/types/paging';
+import { isFirstLoad } from '@/queries/firstLoad';
 
 import { useMountedRef } from './useMountedRef';
 
@@ -58,7 +59,7 @@ export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<Curso
 
   return {
     items,
-    isLoading: query.isPending && query.isFetching,
+    isLoading: isFirstLoad(query),
     isRefreshing,
     loadMore,
     handleRefresh,

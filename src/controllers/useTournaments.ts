@@ -9,6 +9,7 @@ import { useTournamentsQuery } from '@/queries/tournamentQueries';
 import type { Category, Tournament } from '@/types/tournament';
 import { isMatchFull } from '@/utils/slots';
 import { shownText } from '@/utils/shownText';
+import { isFirstLoad } from '@/queries/firstLoad';
 
 import { useLoadFailureAlert } from './useLoadFailureAlert';
 
@@ -74,13 +75,13 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
   }, [refetch]);
 
   return {
-    isLoading: tournamentsQuery.isPending && tournamentsQuery.isFetching,
+    isLoading: isFirstLoad(tournamentsQuery),
     tournaments: tournamentsQuery.data ?? NO_TOURNAMENTS,
     isFetching: tournamentsQuery.isFetching,
     categoryTitle,
     categoryId,
     categories,
-    isCategoriesLoading: categoriesQuery.isPending && categoriesQuery.isFetching,
+    isCategoriesLoading: isFirstLoad(categoriesQuery),
     scrollRef,
     handleCategoryLayout,
     handleScrollLayout,
