@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isApiError } from '@/api/apiError';
 import { handleApiError } from '@/api/handleApiError';
+import { isRecord } from '@/queries/tournamentRecords';
 import type { CursorPage } from '@/types/paging';
 import { useAuth } from '@/session/AuthProvider';
 import type { ColorName } from '@/theme';
@@ -21,12 +22,14 @@ export const ALL_FILTER = 'all';
 
 /**
  * The records that pass a filter: all of them for "all", else those whose field, in lower case,
- * equals the filter. A record without the field (or with a non-text one) passes only "all".
+ * equals the filter. A record without the field (or with a non-text one) passes only "all"; an
+ * entry that is no record at all (null, a number) passes none, having nothing to draw or key by.
  */
 export function filterRecords<T>(records: T[], field: keyof T, filter: string): T[] {
-  if (filter === ALL_FILTER) return records;
+  // "all" hands back the loaded list itself whenever it can, so the list redraws nothing.
+  if (filter === ALL_FILTER) return records.every(isRecord) ? records : records.filter(isRecord);
   return records.filter((record) => {
-    const value = record?.[field];
+    const value = isRecord(record) ? record[field as string] : undefined;
     return typeof value === 'string' && value.toLowerCase() === filter;
   });
 }

@@ -98,6 +98,11 @@ describe('filterRecords', () => {
   ])('%s keeps %j', (filter, ids) => {
     expect(filterRecords(records, 'type', filter).map((record) => record.id)).toEqual(ids);
   });
+
+  it.each(['all', 'credit'])('%s passes no entry that is not a record', (filter) => {
+    const withJunk = [null, 7, 'x', records[0]] as unknown as WalletTransaction[];
+    expect(filterRecords(withJunk, 'type', filter)).toEqual([records[0]]);
+  });
 });
 
 describe('balance texts', () => {

@@ -99,6 +99,14 @@ describe.each(Object.entries(HISTORIES))('%s', (_name, history) => {
     await leave(app);
   });
 
+  it('leaves out page entries that are not records and lists the rest', async () => {
+    pages = { first: { body: { data: [null, 7, 'x', ...history.first.body.data], next_cursor: null } } };
+    const app = renderRouter('./src/routes', { initialUrl: history.url });
+    await advanceUntil(showing(history.firstShown));
+    expect(screen.queryByText(history.errorTitle)).toBeNull();
+    await leave(app);
+  });
+
   it('a 401 shows the dialog whose Login ends the session', async () => {
     pages.first = { status: 401, body: { message: 'Unauthenticated.' } };
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
