@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
@@ -7,6 +6,7 @@ import { goHome, showing, setUpLoggedInStack } from '@/test/loggedInStack';
 import { queryClient } from '@/queries/queryClient';
 import { authStorage } from '@/session/authStorage';
 import { pressTwice } from '@/test/presses';
+import { whileOffline } from '@/test/offline';
 import { advanceUntil } from '@/test/timers';
 
 const CATEGORIES = { data: [{ id: 1, title: 'Solo', icon_url: 'https://cdn.example/solo.png' }, { id: 2, title: 'Squad', icon_url: '' }] };
@@ -77,17 +77,13 @@ describe('home screen', () => {
 
   it('shows "Loading...", not a ₹0 the backend never sent, while offline with no wallet record', async () => {
     const app = renderRouter('./src/routes', { initialUrl: '/' });
-    const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1);
-    act(() => listener({ isConnected: false, isInternetReachable: false }));
-    try {
+    await whileOffline(async () => {
       await advanceUntil(showing('CHOOSE YOUR MODE'));
       await advanceUntil(() => expect(screen.getByRole('button', { name: 'Wallet: Loading...' })).toBeOnTheScreen());
       expect(screen.queryByText('₹0')).toBeNull();
       expect(stack.server.requestsTo('GET /api/v1/players/wallet')).toHaveLength(0);
       expect(app.getSegments()).toEqual(['(tabs)', '(home)']);
-    } finally {
-      act(() => listener({ isConnected: true, isInternetReachable: true }));
-    }
+    });
   });
 
   it('keeps cached modes and shows no error when a refetch fails', async () => {

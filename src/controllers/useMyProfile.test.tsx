@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Linking, type AlertButton } from 'react-native';
@@ -9,6 +8,7 @@ import { aPlayer } from '@/test/fixtures';
 import { pressTwice } from '@/test/accountTestHarness';
 import { goHome, setUpLoggedInStack, showing, type App } from '@/test/loggedInStack';
 import type { Reply, SeenRequest } from '@/test/testServer';
+import { whileOffline } from '@/test/offline';
 import { advanceUntil } from '@/test/timers';
 
 jest.mock('expo-image-picker', () => ({
@@ -191,17 +191,13 @@ describe('profile screen', () => {
 
   it('offline before the profile arrived it says "Loading...", never a name or UID it was not sent', async () => {
     const app = renderRouter('./src/routes', { initialUrl: '/' });
-    const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1);
-    act(() => listener({ isConnected: false, isInternetReachable: false }));
-    try {
+    await whileOffline(async () => {
       await advanceUntil(() => expect(screen.getByRole('tab', { name: 'PROFILE' })).toBeOnTheScreen());
       fireEvent.press(screen.getByRole('tab', { name: 'PROFILE' }));
       await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)']));
       await advanceUntil(showing('UID: Loading...'));
       expect(screen.queryByText('-----------')).toBeNull();
-    } finally {
-      act(() => listener({ isConnected: true, isInternetReachable: true }));
-    }
+    });
     await advanceUntil(showing('UID: 5512098834'));
     await goHome(app);
   });

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
@@ -6,6 +5,7 @@ import { notificationTexts } from '@/components/notifications/NotificationCard';
 import { goHome, setUpLoggedInStack, showing } from '@/test/loggedInStack';
 import type { Reply, SeenRequest } from '@/test/testServer';
 import type { NotificationRecord, NotificationsPage } from '@/types/notification';
+import { whileOffline } from '@/test/offline';
 import { advanceUntil, realDelay } from '@/test/timers';
 
 const aNotification = (id: number, title = `Title ${id}`): NotificationRecord => ({
@@ -78,16 +78,12 @@ describe('notifications screen', () => {
 
   it('offline before the first page arrived it waits, never saying there are none, and loads once back online', async () => {
     const app = renderRouter('./src/routes', { initialUrl: '/' });
-    const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1);
-    act(() => listener({ isConnected: false, isInternetReachable: false }));
-    try {
+    await whileOffline(async () => {
       await advanceUntil(() => expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen());
       fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
       await advanceUntil(showing('Loading notifications...'));
       expect(screen.queryByText('No Notifications!')).toBeNull();
-    } finally {
-      act(() => listener({ isConnected: true, isInternetReachable: true }));
-    }
+    });
     await advanceUntil(showing('Room details published'));
     await goHome(app);
   });

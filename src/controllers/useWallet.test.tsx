@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
@@ -8,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { authStorage } from '@/session/authStorage';
 import { setUpLoggedInStack, showing, type App } from '@/test/loggedInStack';
 import type { Reply } from '@/test/testServer';
+import { whileOffline } from '@/test/offline';
 import { advanceUntil } from '@/test/timers';
 
 import { addAmountDigits } from './useWallet';
@@ -91,16 +91,12 @@ describe('wallet screen', () => {
 
   it('offline before any balance arrived it says "Loading...", never a ₹0 it was not sent', async () => {
     const app = renderRouter('./src/routes', { initialUrl: '/wallet' });
-    const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1);
-    act(() => listener({ isConnected: false, isInternetReachable: false }));
-    try {
+    await whileOffline(async () => {
       await advanceUntil(showing('MY WALLET'));
       expect(screen.getAllByText('Loading...')).toHaveLength(2);
       expect(screen.queryByText('₹0')).toBeNull();
       expect(stack.server.requestsTo('GET /api/v1/players/wallet')).toHaveLength(0);
-    } finally {
-      act(() => listener({ isConnected: true, isInternetReachable: true }));
-    }
+    });
     await advanceUntil(showing('₹1,234.5'));
     await leave(app);
   });
