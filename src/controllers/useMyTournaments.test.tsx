@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -79,6 +80,19 @@ describe('my matches', () => {
     expect(chip('All')).toBeSelected();
     expect(pageRequests()).toEqual(['/api/v1/players/my-tournaments']);
 
+    fireEvent.press(screen.getByText('Map 22'));
+    await advanceUntil(() => expect(app.getPathname()).toBe('/22'));
+    await goHome(app);
+  });
+
+  it('a double tap on a card opens one match; back on the list, the card opens it again', async () => {
+    const app = await openMatches();
+    await advanceUntil(showing('Map 22'));
+    pressTwice(screen.getByText('Map 22'));
+    await advanceUntil(() => expect(app.getPathname()).toBe('/22'));
+
+    act(() => router.back());
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(my_tournaments)']));
     fireEvent.press(screen.getByText('Map 22'));
     await advanceUntil(() => expect(app.getPathname()).toBe('/22'));
     await goHome(app);

@@ -7,6 +7,7 @@ import type { Tournament } from '@/types/tournament';
 import { MY_TOURNAMENT_FILTERS } from './myTournamentFilters';
 import { useCentredChips } from './useCentredChips';
 import { useHistoryList } from './useHistoryList';
+import { useNavigateOnce } from './useNavigateOnce';
 
 export const LOAD_MY_TOURNAMENTS_FAILED = 'Unable to load my matches. Please try again.';
 
@@ -23,9 +24,10 @@ export function useMyTournaments() {
   );
   const { scrollRef, handleChipLayout: handleFilterLayout, handleRowLayout: handleScrollLayout } = useCentredChips(list.activeFilter);
 
+  const navigateOnce = useNavigateOnce();
   const handleTournamentPress = useCallback(
-    (id: number) => router.push({ pathname: '/(tabs)/(my_tournaments)/[id]', params: { id: String(id) } }),
-    [router],
+    (id: number) => navigateOnce(() => router.push({ pathname: '/(tabs)/(my_tournaments)/[id]', params: { id: String(id) } })),
+    [navigateOnce, router],
   );
 
   return {
