@@ -8,6 +8,7 @@ import { authStorage } from '@/session/authStorage';
 import { setUpLoggedInStack, showing, type App } from '@/test/loggedInStack';
 import type { Reply } from '@/test/testServer';
 import { whileOffline } from '@/test/offline';
+import { pressTwice } from '@/test/presses';
 import { advanceUntil } from '@/test/timers';
 
 import { addAmountDigits } from './useWallet';
@@ -134,16 +135,17 @@ describe('wallet screen', () => {
     await leave(app);
   });
 
-  it('the history cards open their screens', async () => {
+  it('the history cards open their screens, one screen for a double tap', async () => {
     const app = await openWallet();
-    press('HISTORY View Transactions');
+    const atWallet = () => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)']);
+    pressTwice(button('HISTORY View Transactions'));
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)', 'transactions']));
     press('Back');
-    await advanceUntil(showing('MY WALLET'));
-    press('WITHDRAWAL REQUESTS View your all time withdrawal requests.');
+    await advanceUntil(atWallet);
+    pressTwice(button('WITHDRAWAL REQUESTS View your all time withdrawal requests.'));
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)', 'withdrawal_requests']));
     press('Back');
-    await advanceUntil(showing('MY WALLET'));
+    await advanceUntil(atWallet);
     await leave(app);
   });
 });

@@ -16,6 +16,7 @@ import { formatRupees, parseAmount } from '@/utils/money';
 
 import { useLoadFailureAlert } from './useLoadFailureAlert';
 import { useMountedRef } from './useMountedRef';
+import { useNavigateOnce } from './useNavigateOnce';
 
 export const LOAD_WALLET_FAILED = 'Unable to load wallet balance. Please try again.';
 export const TOP_UP_FAILED = 'Unable to top up. Please try again.';
@@ -151,8 +152,12 @@ export function useWallet() {
     void refetchWallet();
   }, [refetchWallet]);
 
-  const handleHistoryPress = useCallback(() => router.push('/(tabs)/(wallet)/transactions'), [router]);
-  const handleWithdrawalRequestsPress = useCallback(() => router.push('/(tabs)/(wallet)/withdrawal_requests'), [router]);
+  const navigateOnce = useNavigateOnce();
+  const handleHistoryPress = useCallback(() => navigateOnce(() => router.push('/(tabs)/(wallet)/transactions')), [navigateOnce, router]);
+  const handleWithdrawalRequestsPress = useCallback(
+    () => navigateOnce(() => router.push('/(tabs)/(wallet)/withdrawal_requests')),
+    [navigateOnce, router],
+  );
 
   const data = wallet.data;
   return {
