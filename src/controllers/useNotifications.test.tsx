@@ -64,6 +64,14 @@ describe('notifications screen', () => {
     await goHome(app);
   });
 
+  it('a page entry that is not a record is left out and the records beside it show', async () => {
+    stack.server.route(LIST, { body: { data: [null, 7, 'x', aNotification(4, 'Kept')], next_cursor: null } });
+    const app = await openNotifications();
+    await advanceUntil(showing('Kept'));
+    expect(screen.queryByText('No Notifications!')).toBeNull();
+    await goHome(app);
+  });
+
   it('an empty history says so and Refresh asks again', async () => {
     stack.server.route(LIST, { body: { data: [], next_cursor: null } });
     const app = await openNotifications();

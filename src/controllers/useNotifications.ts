@@ -1,9 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { reportFailure } from '@/api/reportFailure';
 import { useNotificationsQuery } from '@/queries/notificationQueries';
-import { isRecord } from '@/queries/tournamentRecords';
-import type { NotificationRecord } from '@/types/notification';
 
 import { usePagedList } from './usePagedList';
 
@@ -12,8 +10,6 @@ export type NotificationsViewModel = ReturnType<typeof useNotifications>;
 export function useNotifications() {
   const query = useNotificationsQuery();
   const list = usePagedList(query);
-  // A page entry that is not a record would have no key or texts to draw.
-  const notifications = useMemo(() => list.items.filter((item): item is NotificationRecord => isRecord(item)), [list.items]);
 
   const { refetch: refetchQuery } = query;
   const refetch = useCallback(() => {
@@ -21,7 +17,7 @@ export function useNotifications() {
   }, [refetchQuery]);
 
   return {
-    notifications,
+    notifications: list.items,
     isLoading: list.isLoading,
     isError: query.isError,
     isFetching: query.isFetching,

@@ -1,17 +1,18 @@
 import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 
 import { notificationService } from '@/services/notificationService';
-import type { NotificationsPage } from '@/types/notification';
+import type { NotificationRecord, NotificationsPage } from '@/types/notification';
 
 import { notificationKeys } from './notificationKeys';
 import { cursorPaging } from './paging';
 import { STALE_TIME } from './staleTime';
+import { recordPage } from './tournamentRecords';
 
 // The cache's default retry: one more try after any failure, a 4xx included.
 export const notificationsQueryOptions = () =>
   infiniteQueryOptions({
     queryKey: notificationKeys.all,
-    queryFn: ({ pageParam }): Promise<NotificationsPage> => notificationService.getAll(pageParam),
+    queryFn: async ({ pageParam }): Promise<NotificationsPage> => recordPage<NotificationRecord>(await notificationService.getAll(pageParam)),
     ...cursorPaging,
     staleTime: STALE_TIME.notifications,
   });
