@@ -4,7 +4,7 @@ import { COLORS, FONT_FAMILIES, FONT_SIZES, verticalScale, MAX_FONT_SCALE } from
 
 export function LoadingIndicator({ title }: { title: string }) {
   return (
-    <View style={styles.container} role="progressbar" accessibilityLabel={title}>
+    <View style={styles.container} accessible role="progressbar" accessibilityLabel={title}>
       <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>{title}</Text>
       {/* The labelled box above is the progress bar; a second, nameless one inside it says nothing. */}
       <ActivityIndicator size="large" color={COLORS.WHITE} aria-hidden />

@@ -45,6 +45,8 @@ describe('MatchHeaderCard', () => {
     expect(screen.getByText(percent)).toBeOnTheScreen();
     expect(fillWidth()).toBe(width);
     expect(StyleSheet.flatten(screen.getByLabelText('Slots filled').props.style).overflow).toBe('hidden');
+    // One element a screen reader stops on, with the clipped share as its value.
+    expect(screen.getByRole('progressbar', { name: 'Slots filled' })).toHaveAccessibilityValue({ now: Math.min(100, Math.round(parseFloat(width))) });
   });
 
   it('without a record draws empty fields, no slots and ₹0', () => {

@@ -8,6 +8,7 @@ export function SlotBar({ progress }: { progress: number }) {
   return (
     <View
       style={styles.track}
+      accessible
       role="progressbar"
       accessibilityLabel="Slots filled"
       accessibilityValue={{ min: 0, max: 100, now: Math.min(100, Math.round(fill)) }}
