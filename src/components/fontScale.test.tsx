@@ -4,6 +4,7 @@ import type { ScrollView } from 'react-native';
 
 import { authStorage } from '@/session/authStorage';
 import { renderAccountScreens, scriptedBackendForEachTest, until } from '@/test/accountTestHarness';
+import { unlabelledControls } from '@/test/controls';
 import { uncappedTexts } from '@/test/fontScale';
 
 import { HomeView } from './home/HomeView';
@@ -13,7 +14,7 @@ import { ModeStrip } from './tournaments/ModeStrip';
 // Every text of these screens stops growing at the app's cap, so their rows do not clip.
 const scripted = scriptedBackendForEachTest();
 
-describe('account screens follow the system font size up to the cap', () => {
+describe('account screens follow the system font size up to the cap and name every control', () => {
   it.each([
     ['login', '/', 'LOGIN'],
     ['registration', '/register', 'REGISTER'],
@@ -25,6 +26,7 @@ describe('account screens follow the system font size up to the cap', () => {
     await renderAccountScreens(url);
     await until(() => expect(screen.getByRole('button', { name: button })).toBeTruthy());
     expect(uncappedTexts(screen.UNSAFE_root)).toEqual([]);
+    expect(unlabelledControls(screen.UNSAFE_root)).toEqual([]);
   });
 
   it('e-mail verification', async () => {
@@ -37,6 +39,7 @@ describe('account screens follow the system font size up to the cap', () => {
     const screens = await renderAccountScreens('/');
     await until(() => expect(screens.toasts.length).toBeGreaterThan(0));
     expect(uncappedTexts(screen.UNSAFE_root)).toEqual([]);
+    expect(unlabelledControls(screen.UNSAFE_root)).toEqual([]);
   });
 });
 
