@@ -3,6 +3,8 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { requestUrl } from './http';
+
 export const APP_KEY = 'zarkholddevkey000001';
 export const DEFAULT_SECRET = 'zarkhold-dev-secret';
 const ACTIVITY_TIMEOUT_S = 120;
@@ -59,7 +61,7 @@ export class Broadcaster {
 
   /** Takes over an upgrade for /app/{key}; answers anything else with 404 and closes it. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const path = requestUrl(req.url)?.pathname ?? '';
     const m = /^\/app\/([^/]+)\/?$/.exec(path);
     if (!m) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');

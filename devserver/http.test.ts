@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -63,6 +64,30 @@ describe('errors', () => {
     expect(answer.body).toEqual({ message: expect.any(String), errors: { body: [expect.any(String)] } });
     const login = await api.call('POST', '/api/v1/players/login', { email: 'big@example.com', password: 'Secret#123' });
     expect(login.status).toBe(401);
+  });
+});
+
+describe('odd request targets', () => {
+  /** Sends one raw request and gives back its status line ('' when the connection just ends). */
+  const rawStatus = (request: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(api.server.port, '127.0.0.1', () => socket.write(request));
+      let out = '';
+      socket.on('data', (chunk) => {
+        out += chunk;
+        if (out.includes('\r\n')) socket.destroy();
+      });
+      socket.on('close', () => resolve(out.split('\r\n')[0]));
+      socket.on('error', reject);
+    });
+
+  it.each([
+    ['a plain request for //', 'GET // HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 200/],
+    ['a POST to //', 'POST // HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 404/],
+    ['a WebSocket upgrade at //', 'GET // HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n', /^HTTP\/1\.1 404/],
+  ])('answers %s and keeps serving', async (_name, request, status) => {
+    expect(await rawStatus(request)).toMatch(status);
+    expect((await fetch(`${api.server.url}/up`)).status).toBe(200);
   });
 });
 

@@ -5,6 +5,19 @@ export const MAX_BODY_BYTES = 64 * 1024;
 // Past this we stop draining and drop the connection.
 const HARD_BODY_LIMIT = 4 * 1024 * 1024;
 
+/**
+ * The URL of a request line. A target such as "//" would read as an empty host and throw, so the
+ * path is always taken as a path; undefined when it still does not parse.
+ */
+export function requestUrl(target: string | undefined): URL | undefined {
+  const text = target ?? '/';
+  try {
+    return new URL(`http://localhost${text.startsWith('/') ? text : `/${text}`}`);
+  } catch {
+    return undefined;
+  }
+}
+
 export type FieldErrors = Record<string, string[]>;
 
 /** An answer that is not a success: the router turns it into `{ message, errors? }`. */

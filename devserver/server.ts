@@ -7,7 +7,7 @@ import { APP_KEY, Broadcaster, DEFAULT_SECRET } from './broadcaster';
 import type { Ctx } from './context';
 import { clearAll, isEmpty, openDb } from './db';
 import { fillDemoData, redateStaleDemo } from './demoData';
-import { Router, send, sendError } from './http';
+import { requestUrl, Router, send, sendError } from './http';
 import { mediaFile } from './images';
 import { joinRoutes } from './joins';
 import { notificationRoutes } from './notifications';
@@ -78,11 +78,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   adminRoutes(ctx, router, { reset });
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req.url);
     const requestOrigin = req.headers.origin;
     res.setHeader('Access-Control-Allow-Origin', typeof requestOrigin === 'string' ? requestOrigin : '*');
     res.setHeader('Vary', 'Origin');
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (!url) {
+      send(res, { status: 400, json: { message: 'Bad request.' } });
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
