@@ -55,6 +55,7 @@ describe('errors', () => {
 
   it.each([
     ['a body over 64 KiB', JSON.stringify({ ...registration, game_name: 'x'.repeat(70 * 1024) })],
+    ['a body of several MiB', JSON.stringify({ ...registration, game_name: 'x'.repeat(6 * 1024 * 1024) })],
     ['a body that is not JSON', '{"email": "big@example.com",'],
     ['a JSON array', JSON.stringify([registration])],
     ['a JSON text', '"hello"'],

@@ -2,8 +2,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { URL } from 'node:url';
 
 export const MAX_BODY_BYTES = 64 * 1024;
-// Past this we stop draining and drop the connection.
-const HARD_BODY_LIMIT = 4 * 1024 * 1024;
 
 /**
  * The URL of a request line. A target such as "//" would read as an empty host and throw, so the
@@ -155,20 +153,20 @@ export function readBody(raw: IncomingMessage): Promise<unknown> {
     let size = 0;
     let tooLarge = false;
     raw.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
       size += chunk.length;
-      if (size > HARD_BODY_LIMIT) {
-        raw.destroy();
+      if (size > MAX_BODY_BYTES) {
+        // Answer at once and let the rest drain into nothing: the caller gets a 400 whatever the size.
+        tooLarge = true;
+        chunks.length = 0;
+        reject(new HttpError(400, 'The request body is too large.', { body: ['The body must not be larger than 64 KiB.'] }, { Connection: 'close' }));
         return;
       }
-      if (size > MAX_BODY_BYTES) tooLarge = true;
-      if (!tooLarge) chunks.push(chunk);
+      chunks.push(chunk);
     });
     raw.on('error', reject);
     raw.on('end', () => {
-      if (tooLarge) {
-        reject(new HttpError(400, 'The request body is too large.', { body: ['The body must not be larger than 64 KiB.'] }));
-        return;
-      }
+      if (tooLarge) return;
       const text = Buffer.concat(chunks).toString('utf8');
       try {
         resolve(parseBody(text, String(raw.headers['content-type'] ?? '')));
