@@ -104,6 +104,32 @@ describe('/__dev/credit and /__dev/reset', () => {
   });
 });
 
+describe('the admin API and web pages', () => {
+  const withOrigin = (path: string, origin: string, body?: unknown) =>
+    fetch(`${api.server.url}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Origin: origin, 'Content-Type': 'text/plain' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('refuses a page of another site, before anything is done', async () => {
+    const email = 'demo@zarkhold.dev';
+    const wallet = async () => (await api.call('GET', '/api/v1/players/wallet', undefined, demo.token)).body.data.regular_balance;
+    const before = await wallet();
+    for (const origin of ['https://evil.example', 'http://localhost:1', 'null']) {
+      expect((await withOrigin('/__dev/credit', origin, { email, balance_type: 'regular', amount: '500.00' })).status).toBe(403);
+      expect((await withOrigin(`/__dev/otp?email=${encodeURIComponent(email)}`, origin)).status).toBe(403);
+      expect((await withOrigin('/__dev/reset', origin, {})).status).toBe(403);
+    }
+    expect(await wallet()).toBe(before);
+  });
+
+  it('answers tools, which send no origin, and pages the backend serves itself', async () => {
+    expect((await admin('credit', { email: 'demo@zarkhold.dev', amount: '1.00' })).status).toBe(200);
+    expect((await withOrigin('/__dev/credit', api.server.url, { email: 'demo@zarkhold.dev', amount: '1.00' })).status).toBe(200);
+  });
+});
+
 describe('background simulation', () => {
   it('books slots by itself while it runs, and stops with the server', async () => {
     const sim = await startTestServer({ sim: true, simIntervalMs: 30 });

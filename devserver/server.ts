@@ -87,6 +87,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       send(res, { status: 400, json: { message: 'Bad request.' } });
       return;
     }
+    // The admin API serves tools on this machine. A page of another site open in the developer's
+    // browser must neither mint money or seats here nor read the mailed codes.
+    if (url.pathname.startsWith('/__dev/') && typeof requestOrigin === 'string' && requestOrigin !== origin) {
+      send(res, { status: 403, json: { message: 'The admin API does not answer web pages of other sites.' } });
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
