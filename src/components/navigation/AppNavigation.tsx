@@ -21,7 +21,11 @@ export function AppNavigation() {
       <Stack.Protected guard={isLoggedIn && !requiresEmailVerification}>
         <Stack.Screen name="(tabs)" />
       </Stack.Protected>
-      <Stack.Screen name="splash" />
+      {/* The frame draws the start-up splash itself; reached by a link or a Back step this screen would
+          stay up for good, so it is never reachable and the guards send the player on. */}
+      <Stack.Protected guard={false}>
+        <Stack.Screen name="splash" />
+      </Stack.Protected>
     </Stack>
   );
 }

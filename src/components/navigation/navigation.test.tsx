@@ -134,6 +134,20 @@ describe('route groups follow the session', () => {
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(home)']));
   });
 
+  it.each([
+    ['a verified player', true, 'CHOOSE YOUR MODE', ['(tabs)', '(home)']],
+    ['nobody logged in', false, 'WELCOME BACK', ['(auth)']],
+  ])('leaves the /splash address for the screen the session allows (%s)', async (_who, loggedIn, text, segments) => {
+    if (loggedIn) {
+      await storeSession('token-verified', 7);
+      server.route('GET /api/v1/players/me', { body: aPlayer({ id: 7 }) });
+    }
+    const app = renderRouter('./src/routes', { initialUrl: '/splash' });
+    await advanceUntil(showing(text));
+    expect(app.getSegments()).toEqual(segments);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
   it('shows the login route after logout from a tab, with no screen navigating', async () => {
     await storeSession('token-verified', 7);
     server.route('GET /api/v1/players/me', { body: aPlayer({ id: 7 }) });
