@@ -1,4 +1,4 @@
-import { freshStack } from './harness';
+import { button, expectAccessible, freshStack, visible, WAIT } from './harness';
 
 const stack = freshStack();
 
@@ -12,6 +12,16 @@ describe('the web build', () => {
 
     await expect(page.getByTestId('splash').count()).resolves.toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('says so at an address that leads nowhere, and GO HOME opens the login', async () => {
+    const { page, devUrl } = stack;
+    await page.goto(`${devUrl}/abc/def`);
+    await visible(page, 'Page Not Found!').waitFor(WAIT);
+    await expectAccessible(page);
+    await button(page, 'GO HOME').click();
+    await visible(page, 'WELCOME BACK').waitFor(WAIT);
     expect(stack.pageErrors).toEqual([]);
   });
 });

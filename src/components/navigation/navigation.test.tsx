@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
+import { unlabelledControls } from '@/test/controls';
 import { aPlayer } from '@/test/fixtures';
 import { startTestServer, type TestServer } from '@/test/testServer';
 import { advanceUntil } from '@/test/timers';
@@ -146,6 +147,22 @@ describe('route groups follow the session', () => {
     await advanceUntil(showing(text));
     expect(app.getSegments()).toEqual(segments);
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it.each([
+    ['a verified player', true, 'CHOOSE YOUR MODE', ['(tabs)', '(home)']],
+    ['nobody logged in', false, 'WELCOME BACK', ['(auth)']],
+  ])('an address that leads nowhere says so, and GO HOME opens what the session allows (%s)', async (_who, loggedIn, text, segments) => {
+    if (loggedIn) {
+      await storeSession('token-verified', 7);
+      server.route('GET /api/v1/players/me', { body: aPlayer({ id: 7 }) });
+    }
+    const app = renderRouter('./src/routes', { initialUrl: '/abc/def' });
+    await advanceUntil(showing('Page Not Found!'));
+    expect(unlabelledControls(screen.UNSAFE_root)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'GO HOME' }));
+    await advanceUntil(showing(text));
+    expect(app.getSegments()).toEqual(segments);
   });
 
   it('shows the login route after logout from a tab, with no screen navigating', async () => {
