@@ -135,29 +135,28 @@ describe('route groups follow the session', () => {
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(home)']));
   });
 
-  it.each([
+  // Who opens an address, and where the session then lets them be.
+  const SESSIONS: [string, boolean, string, string[]][] = [
     ['a verified player', true, 'CHOOSE YOUR MODE', ['(tabs)', '(home)']],
     ['nobody logged in', false, 'WELCOME BACK', ['(auth)']],
-  ])('leaves the /splash address for the screen the session allows (%s)', async (_who, loggedIn, text, segments) => {
+  ];
+  async function openAs(loggedIn: boolean, initialUrl: string) {
     if (loggedIn) {
       await storeSession('token-verified', 7);
       server.route('GET /api/v1/players/me', { body: aPlayer({ id: 7 }) });
     }
-    const app = renderRouter('./src/routes', { initialUrl: '/splash' });
+    return renderRouter('./src/routes', { initialUrl });
+  }
+
+  it.each(SESSIONS)('leaves the /splash address for the screen the session allows (%s)', async (_who, loggedIn, text, segments) => {
+    const app = await openAs(loggedIn, '/splash');
     await advanceUntil(showing(text));
     expect(app.getSegments()).toEqual(segments);
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
-  it.each([
-    ['a verified player', true, 'CHOOSE YOUR MODE', ['(tabs)', '(home)']],
-    ['nobody logged in', false, 'WELCOME BACK', ['(auth)']],
-  ])('an address that leads nowhere says so, and GO HOME opens what the session allows (%s)', async (_who, loggedIn, text, segments) => {
-    if (loggedIn) {
-      await storeSession('token-verified', 7);
-      server.route('GET /api/v1/players/me', { body: aPlayer({ id: 7 }) });
-    }
-    const app = renderRouter('./src/routes', { initialUrl: '/abc/def' });
+  it.each(SESSIONS)('an address that leads nowhere says so, and GO HOME opens what the session allows (%s)', async (_who, loggedIn, text, segments) => {
+    const app = await openAs(loggedIn, '/abc/def');
     await advanceUntil(showing('Page Not Found!'));
     expect(unlabelledControls(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'GO HOME' }));
