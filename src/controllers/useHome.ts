@@ -5,13 +5,13 @@ import { useWindowDimensions } from 'react-native';
 import { isApiError } from '@/api/apiError';
 import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
+import { isFirstLoad } from '@/queries/firstLoad';
 import { useCategoriesQuery } from '@/queries/categoryQueries';
 import { useWalletQuery } from '@/queries/walletQueries';
 import { useAuth } from '@/session/AuthProvider';
 import { authStorage } from '@/session/authStorage';
 import type { Category } from '@/types/tournament';
 import { parseAmount } from '@/utils/money';
-import { isFirstLoad } from '@/queries/firstLoad';
 
 import { useNavigateOnce } from './useNavigateOnce';
 
@@ -72,9 +72,7 @@ export function useHome() {
 
   return {
     username,
-    // No record and no failure yet, also while offline holds the first fetch back: a ₹0 the backend
-    // never sent would be a wrong balance, not an unknown one (the wallet tab shows the same).
-    isWalletLoading: wallet.isPending,
+    isWalletLoading: isFirstLoad(wallet),
     isWalletError: wallet.isError,
     walletBalance: parseAmount(wallet.data?.balance),
     categories: categoriesQuery.data ?? NO_CATEGORIES,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import type { MatchTab } from '@/components/matchDetails/MatchTabBar';
+import { isFirstLoad } from '@/queries/firstLoad';
 import { useTournamentDetailsQuery } from '@/queries/tournamentQueries';
 import { useMatchRules } from '@/queries/tournamentRules';
 import { matchSlots } from '@/utils/slots';
-import { isFirstLoad } from '@/queries/firstLoad';
 
 import { useLoadFailureAlert } from './useLoadFailureAlert';
 

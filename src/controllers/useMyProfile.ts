@@ -9,6 +9,7 @@ import { toastAlert } from '@/api/toastAlert';
 import { settings } from '@/config/settings';
 import { showAlert } from '@/platform/alert';
 import { openURL } from '@/platform/openURL';
+import { isFirstLoad } from '@/queries/firstLoad';
 import { useProfileQuery, useUpdateProfile } from '@/queries/profileQueries';
 import { useAuth } from '@/session/AuthProvider';
 import { scale } from '@/theme';
@@ -237,9 +238,7 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
     setProfileImageVisible,
     profileImageVisible,
     pickProfileImage,
-    // No record yet and no failure: also while offline holds the first fetch back, since hyphens and
-    // "00000000" would read as the player's own name and UID.
-    isProfileLoading: profileQuery.isPending,
+    isProfileLoading: isFirstLoad(profileQuery),
     isProfileError: profileQuery.isError,
     profileState,
     menuItems: MENU_ITEMS,

@@ -3,13 +3,13 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
+import { isFirstLoad } from '@/queries/firstLoad';
 import { useCategoriesQuery } from '@/queries/categoryQueries';
 import { idFromParam, isValidId } from '@/queries/tournamentIds';
 import { useTournamentsQuery } from '@/queries/tournamentQueries';
 import type { Category, Tournament } from '@/types/tournament';
 import { isMatchFull } from '@/utils/slots';
 import { shownText } from '@/utils/shownText';
-import { isFirstLoad } from '@/queries/firstLoad';
 
 import { useLoadFailureAlert } from './useLoadFailureAlert';
 

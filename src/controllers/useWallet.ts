@@ -8,6 +8,7 @@ import { toastAlert } from '@/api/toastAlert';
 import { INVALID_PAYMENT_ADDRESS, isAllowedPaymentAddress } from '@/platform/paymentAddress';
 import { openPaymentPage } from '@/platform/paymentSession';
 import { withdrawalRequestKeys } from '@/queries/walletKeys';
+import { isFirstLoad } from '@/queries/firstLoad';
 import { useWalletQuery } from '@/queries/walletQueries';
 import { walletService } from '@/services/walletService';
 import { useAuth } from '@/session/AuthProvider';
@@ -161,9 +162,7 @@ export function useWallet() {
 
   const data = wallet.data;
   return {
-    // No balance yet, and no failure: also while offline holds the first fetch back, since a ₹0
-    // the backend never sent would be a wrong balance, not an unknown one.
-    isWalletLoading: wallet.isPending,
+    isWalletLoading: isFirstLoad(wallet),
     isError: wallet.isError,
     isFetching: wallet.isFetching,
     regularBalance: parseAmount(data?.regular_balance ?? data?.balance),
