@@ -5,6 +5,7 @@ import { rupees, toPaise } from './format';
 import { HttpError, Router } from './http';
 import { announceJoin, joinMatch, JoinResult } from './joins';
 import { announceTransaction, BALANCE_TYPES, getPlayer, postTransaction, walletRecord } from './ledger';
+import { nameKey } from './names';
 import { addNotification } from './notifications';
 import { getTournament, LISTED_STATUSES, STATUSES, tournamentSummary, TournamentRow } from './tournaments';
 import { Validator } from './validate';
@@ -57,10 +58,10 @@ export function bookForOthers(ctx: Ctx, tournamentId: number, count: number): Jo
   const bot = bots[0];
   if (bot === undefined) throw new HttpError(422, 'No simulated player is free for this match.');
   const taken = new Set(
-    (ctx.db.prepare('SELECT game_name FROM entries WHERE tournament_id = ?').all(tournamentId) as { game_name: string }[]).map((r) => r.game_name.toUpperCase()),
+    (ctx.db.prepare('SELECT game_name FROM entries WHERE tournament_id = ?').all(tournamentId) as { game_name: string }[]).map((r) => nameKey(r.game_name)),
   );
   // One squad booking: its leader and team mates, each seat with its own game name.
-  const names = bots.map(botName).filter((name) => !taken.has(name.toUpperCase()));
+  const names = bots.map(botName).filter((name) => !taken.has(nameKey(name)));
   const picks = seats.map((s, i) => ({ seatId: s.id, gameName: names[i] ?? `${botName(bot)}_${i + 1}` }));
   const result = joinMatch(ctx, { playerId: bot, tournamentId, balanceType: 'regular', team: { teamId: team.id, seats: picks }, free: true });
   announceJoin(ctx, bot, result);

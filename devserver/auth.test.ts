@@ -47,6 +47,7 @@ describe('registration and login', () => {
     ['non-digit game uid', registration({ game_uid: '12ab45' }), ['game_uid']],
     ['a password of blanks', registration({ password: '         ', password_confirmation: '         ' }), ['password']],
     ['taken e-mail', registration({ email: 'DEMO@zarkhold.dev' }), ['email']],
+    ['a game name with a zero-width space', registration({ game_name: 'EVIL\u200B_A' }), ['game_name']],
   ])('refuses %s with 422 and per-field errors', async (_name, body, fields) => {
     const answer = await api.call('POST', '/api/v1/players/register', body);
     expect(answer.status).toBe(422);
@@ -170,6 +171,8 @@ describe('profile', () => {
     const bad = await api.call('PATCH', '/api/v1/players/me', { game_name: '', game_uid: 'abc' }, token);
     expect(bad.status).toBe(422);
     expect(Object.keys(bad.body.errors).sort()).toEqual(['game_name', 'game_uid']);
+    const hidden = await api.call('PATCH', '/api/v1/players/me', { game_name: 'NIGHT\u2060OWL', game_uid: '55554444' }, token);
+    expect(hidden.body.errors).toEqual({ game_name: ['The game name field must not contain invisible characters.'] });
     const before = (await api.call('GET', '/api/v1/players/me', undefined, token)).body.data;
 
     const ok = await api.call('PATCH', '/api/v1/players/me', { game_name: 'NIGHTOWL', game_uid: '55554444' }, token);

@@ -135,7 +135,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
   router.post('/api/v1/players/register', async (req) => {
     const v = new Validator(req.body);
     const game_uid = v.string('game_uid', GAME_UID);
-    const game_name = v.string('game_name', { max: 30 });
+    const game_name = v.gameName('game_name');
     const email = v.email('email');
     const password = v.string('password', { min: 8, max: 72, trim: false });
     const confirmation = v.has('password_confirmation') ? v.raw('password_confirmation') : undefined;
@@ -278,7 +278,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
   router.patch('/api/v1/players/me', (req) => {
     const player = requirePlayer(ctx, req);
     const v = new Validator(req.body);
-    const game_name = v.string('game_name', { max: 30 });
+    const game_name = v.gameName('game_name');
     const game_uid = v.string('game_uid', GAME_UID);
     v.done();
     db.prepare('UPDATE players SET game_name = ?, game_uid = ? WHERE id = ?').run(game_name, game_uid, player.id);

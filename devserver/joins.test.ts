@@ -156,6 +156,57 @@ describe('team join', () => {
     expect(await snapshot(p, DEMO_IDS.joinedTeamMatch)).toEqual(before);
   });
 
+  it.each([
+    ['the same team', 0],
+    ['an opposing team', 1],
+  ])('refuses a second team join of one player in %s and changes nothing', async (_name, team) => {
+    // Match 7: three empty teams, ₹20 a seat.
+    const p = await verifiedPlayer(api, { regular: '100.00' });
+    const first = await freeSeats(p, 7, 0);
+    expect((await teamJoin(p, 7, { teamId: first.teamId, balance_type: 'regular', seats: [seat(first.seats[0], `SIDE_${team}_A`)] })).status).toBe(200);
+    const before = await snapshot(p, 7);
+    const second = await freeSeats(p, 7, team);
+    const again = await teamJoin(p, 7, { teamId: second.teamId, balance_type: 'regular', seats: [seat(second.seats[0], `SIDE_${team}_B`)] });
+    expect(again.status).toBe(422);
+    expect(again.body.message).toBe('You have already joined this match.');
+    expect(await snapshot(p, 7)).toEqual(before);
+  });
+
+  describe('names that look alike', () => {
+    let holder: Player;
+    beforeAll(async () => {
+      // Match 13: two teams; EVIL_A takes a seat first.
+      holder = await verifiedPlayer(api, { regular: '100.00' });
+      const { teamId, seats } = await freeSeats(holder, 13, 0);
+      expect((await teamJoin(holder, 13, { teamId, balance_type: 'regular', seats: [seat(seats[0], 'EVIL_A')] })).status).toBe(200);
+    });
+
+    it.each([
+      ['a zero-width space', 'EVIL\u200B_A', 'seats.0.gameName'],
+      ['a direction mark', '\u200FEVIL_A', 'seats.0.gameName'],
+      ['a byte-order mark', 'EV\uFEFFIL_A', 'seats.0.gameName'],
+      ['full-width letters', 'ＥＶＩＬ＿Ａ', null],
+      ['another case', 'evil_a', null],
+    ])('refuses a second EVIL_A written with %s', async (_name, gameName, errorField) => {
+      const p = await verifiedPlayer(api, { regular: '100.00' });
+      const { teamId, seats } = await freeSeats(p, 13, 0);
+      const before = await snapshot(p, 13);
+      const answer = await teamJoin(p, 13, { teamId, balance_type: 'regular', seats: [seat(seats[0], gameName)] });
+      expect(answer.status).toBe(422);
+      if (errorField) expect(answer.body.errors[errorField]).toEqual(['The game name field must not contain invisible characters.']);
+      else expect(answer.body.message).toMatch(/already in this match/);
+      expect(await snapshot(p, 13)).toEqual(before);
+    });
+
+    it('counts look-alike names within one booking as the same name', async () => {
+      const p = await verifiedPlayer(api, { regular: '100.00' });
+      const { teamId, seats } = await freeSeats(p, 13, 1);
+      const answer = await teamJoin(p, 13, { teamId, balance_type: 'regular', seats: [seat(seats[0], 'ＧＨＯＳＴ'), seat(seats[1], 'ghost')] });
+      expect(answer.status).toBe(422);
+      expect(answer.body.errors.seats).toEqual(['Game names must be unique.']);
+    });
+  });
+
   it('refuses a team join of a solo match', async () => {
     const p = await verifiedPlayer(api, { regular: '100.00' });
     const answer = await teamJoin(p, DEMO_IDS.soloMatch, { teamId: 1, balance_type: 'regular', seats: [seat(1, 'X')] });

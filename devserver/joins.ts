@@ -2,6 +2,7 @@ import { requirePlayer, requireVerified } from './auth';
 import type { Ctx } from './context';
 import { HttpError, Router } from './http';
 import { announceTransaction, BALANCE_TYPES, BalanceType, balanceOf, getPlayer, postTransaction, TransactionRow } from './ledger';
+import { nameKey } from './names';
 import { addNotification } from './notifications';
 import { getTournament, tournamentSummary, TournamentRow } from './tournaments';
 import { pathId, Validator } from './validate';
@@ -53,19 +54,21 @@ export function joinMatch(ctx: Ctx, request: JoinRequest): JoinResult {
     if (t.booked_slots >= t.max_slots) throw refuse('This match is full.');
     if (t.booked_slots + count > t.max_slots) throw refuse(`Only ${t.max_slots - t.booked_slots} slots are left in this match.`);
 
-    if (!request.team) {
-      const joined = db.prepare('SELECT 1 FROM entries WHERE tournament_id = ? AND player_id = ?').get(t.id, player.id);
-      if (joined) throw refuse('You have already joined this match.');
-    } else {
+    // One player, one entry in a match: a second team would let one player play on both sides.
+    const joined = db.prepare('SELECT 1 FROM entries WHERE tournament_id = ? AND player_id = ?').get(t.id, player.id);
+    if (joined) throw refuse('You have already joined this match.');
+    if (request.team) {
       const team = db.prepare('SELECT id FROM teams WHERE id = ? AND tournament_id = ?').get(request.team.teamId, t.id);
       if (!team) throw refuse('The selected team is invalid.', 'teamId');
       const seatQuery = db.prepare('SELECT id, team_id, label, entry_id FROM seats WHERE id = ?');
-      const nameTaken = db.prepare('SELECT 1 FROM entries WHERE tournament_id = ? AND game_name = ? COLLATE NOCASE');
+      const taken = new Set(
+        (db.prepare('SELECT game_name FROM entries WHERE tournament_id = ?').all(t.id) as { game_name: string }[]).map((r) => nameKey(r.game_name)),
+      );
       for (const pick of picks) {
         const seat = seatQuery.get(pick.seatId) as { team_id: number; label: string; entry_id: number | null } | undefined;
         if (!seat || seat.team_id !== request.team.teamId) throw refuse(`Seat ${pick.seatId} does not belong to the selected team.`, 'seats');
         if (seat.entry_id !== null) throw refuse(`Seat ${seat.label} is already booked.`, 'seats');
-        if (nameTaken.get(t.id, pick.gameName)) throw refuse(`The game name ${pick.gameName} is already in this match.`, 'seats');
+        if (taken.has(nameKey(pick.gameName))) throw refuse(`The game name ${pick.gameName} is already in this match.`, 'seats');
       }
     }
 
@@ -136,12 +139,12 @@ function readTeamBody(body: unknown): { balanceType: BalanceType; teamId: number
     raw.forEach((item, i) => {
       const seat = new Validator(item);
       const seatId = seat.positiveId('seatId');
-      const gameName = seat.string('gameName', { max: 30 });
+      const gameName = seat.gameName('gameName');
       for (const [field, messages] of Object.entries(seat.errors)) v.errors[`seats.${i}.${field}`] = messages;
       seats.push({ seatId, gameName });
     });
     if (new Set(seats.map((s) => s.seatId)).size !== seats.length) v.fail('seats', 'Each seat can be chosen only once.');
-    const names = seats.map((s) => s.gameName.toUpperCase()).filter(Boolean);
+    const names = seats.map((s) => nameKey(s.gameName)).filter(Boolean);
     if (new Set(names).size !== names.length) v.fail('seats', 'Game names must be unique.');
   }
   v.done();

@@ -1,4 +1,5 @@
 import { FieldErrors, validationError } from './http';
+import { hasFormatChars } from './names';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -73,6 +74,13 @@ export class Validator {
       pattern: EMAIL,
       patternMessage: `The ${label(field)} field must be a valid email address.`,
     }).toLowerCase();
+  }
+
+  /** A name shown to other players: up to 30 characters, none of them invisible. */
+  gameName(field: string): string {
+    const name = this.string(field, { max: 30 });
+    if (name && hasFormatChars(name) && !this.errors[field]) this.fail(field, `The ${label(field)} field must not contain invisible characters.`);
+    return name;
   }
 
   digits(field: string, length: number): string {
