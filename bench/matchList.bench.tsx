@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { categoryKeys } from '@/queries/categoryQueries';
+import { categoryKeys } from '@/queries/categoryKeys';
 import { createQueryClient } from '@/queries/queryClient';
 import { tournamentKeys } from '@/queries/tournamentKeys';
 import TournamentsScreen from '@/routes/(tabs)/(home)/tournaments/index';

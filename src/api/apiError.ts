@@ -1,4 +1,5 @@
 // The two shapes a failed request leaves the HTTP client with.
+import { isRecord } from '@/utils/isRecord';
 
 /** A failed request that received an HTTP response. */
 export interface ApiError {
@@ -18,6 +19,8 @@ export interface TransportError {
 export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 export const TIMEOUT_MESSAGE = 'The request timed out. Please try again.';
 export const CONNECTION_MESSAGE = 'Unable to connect to the server.';
+/** A 2xx answer without the data it must carry. */
+export const INCOMPLETE_ANSWER = 'The server sent an incomplete answer. Please try again.';
 
 export function isApiError(value: unknown): value is ApiError {
   return (
@@ -44,14 +47,10 @@ export function parseRetryAfter(header: unknown): number | undefined {
   return Math.ceil(seconds) || 0;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Builds the record for a non-2xx response from its status, parsed body and retry-after header. */
 export function buildApiError(status: number, body: unknown, retryAfterHeader?: unknown): ApiError {
   const record: ApiError = { status, message: DEFAULT_ERROR_MESSAGE };
-  if (isJsonObject(body)) {
+  if (isRecord(body)) {
     // A non-text message (number, object) would break isApiError; treat it as missing.
     if (typeof body.message === 'string') record.message = body.message;
     if (body.errors !== undefined) record.errors = body.errors;

@@ -1,5 +1,5 @@
 // The seat map a team booking works on, and the names typed for its seats.
-import { isRecord } from '@/queries/tournamentRecords';
+import { isRecord } from '@/utils/isRecord';
 import type { Seat, Team } from '@/types/tournament';
 
 export type SeatMap = { teams: Team[]; problem: string | null };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isApiError } from '@/api/apiError';
 import { handleApiError } from '@/api/handleApiError';
-import { isRecord } from '@/queries/tournamentRecords';
+import { isRecord } from '@/utils/isRecord';
 import type { CursorPage } from '@/types/paging';
 import { useAuth } from '@/session/AuthProvider';
 import type { ColorName } from '@/theme';

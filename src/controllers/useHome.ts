@@ -67,7 +67,7 @@ export function useHome() {
   );
   const { refetch } = categoriesQuery;
   const refetchCategories = useCallback(() => {
-    refetch().catch(reportFailure);
+    void refetch();
   }, [refetch]);
 
   return {

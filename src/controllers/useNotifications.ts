@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import { reportFailure } from '@/api/reportFailure';
 import { useNotificationsQuery } from '@/queries/notificationQueries';
 
 import { usePagedList } from './usePagedList';
@@ -13,7 +12,7 @@ export function useNotifications() {
 
   const { refetch: refetchQuery } = query;
   const refetch = useCallback(() => {
-    refetchQuery().catch(reportFailure);
+    void refetchQuery();
   }, [refetchQuery]);
 
   return {

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { isFirstLoad } from '@/queries/firstLoad';
 import { useCategoriesQuery } from '@/queries/categoryQueries';
@@ -71,7 +70,7 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
   const handleRefresh = useCallback(() => {
     // A disabled list has nothing to fetch; a forced refetch would ask for a bad id.
     if (!isValidId(currentId.current)) return;
-    refetch().catch(reportFailure);
+    void refetch();
   }, [refetch]);
 
   return {

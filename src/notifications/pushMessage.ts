@@ -1,21 +1,19 @@
+import { isRecord } from '@/utils/isRecord';
+
 /** The texts a foreground notification shows, read from a message that is outside input. */
 export type PushTexts = { title: string; body: string };
 
 export type PushReading = { show: PushTexts } | { ignore: 'no notification' | 'empty text' } | { malformed: string };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A message without a notification part (data only) is ordinary and shown by nobody; one whose
  * title or body is missing or not text is malformed; empty texts show nothing.
  */
 export function readPushMessage(message: unknown): PushReading {
-  if (!isObject(message)) return { malformed: 'message is not an object' };
+  if (!isRecord(message)) return { malformed: 'message is not an object' };
   const { notification } = message;
   if (notification === undefined || notification === null) return { ignore: 'no notification' };
-  if (!isObject(notification)) return { malformed: 'notification is not an object' };
+  if (!isRecord(notification)) return { malformed: 'notification is not an object' };
   const { title, body } = notification;
   if (typeof title !== 'string') return { malformed: 'title is not text' };
   if (typeof body !== 'string') return { malformed: 'body is not text' };

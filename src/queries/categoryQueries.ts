@@ -3,13 +3,10 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { categoryService } from '@/services/categoryService';
 import type { Category } from '@/types/tournament';
 
+import { categoryKeys } from './categoryKeys';
 import { STALE_TIME } from './staleTime';
 import { shouldRetryQuery } from './retry';
-import { recordList } from './tournamentRecords';
-
-export const categoryKeys = {
-  all: ['categories'] as const,
-};
+import { recordList } from './records';
 
 export const categoriesQueryOptions = () =>
   queryOptions({

@@ -6,7 +6,7 @@ import type { NotificationRecord, NotificationsPage } from '@/types/notification
 import { notificationKeys } from './notificationKeys';
 import { cursorPaging } from './paging';
 import { STALE_TIME } from './staleTime';
-import { recordPage } from './tournamentRecords';
+import { recordPage } from './records';
 
 // The cache's default retry: one more try after any failure, a 4xx included.
 export const notificationsQueryOptions = () =>

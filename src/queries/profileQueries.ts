@@ -6,7 +6,9 @@ import type { Profile, ProfileUpdateBody, ProfileUpdateResponse } from '@/types/
 import { profileKeys } from './profileKeys';
 import { shouldRetryQuery } from './retry';
 import { STALE_TIME } from './staleTime';
-import { isRecord, requireRecord } from './tournamentRecords';
+import { isRecord } from '@/utils/isRecord';
+
+import { requireRecord } from './records';
 
 export const profileQueryOptions = () =>
   queryOptions({

@@ -1,6 +1,7 @@
 import { createTestQueryClient } from '@/test/render';
 
-import { categoriesQueryOptions, categoryKeys } from './categoryQueries';
+import { categoryKeys } from './categoryKeys';
+import { categoriesQueryOptions } from './categoryQueries';
 import { idFromParam, isValidId } from './tournamentIds';
 import { myTournamentKeys, tournamentKeys } from './tournamentKeys';
 import { tournamentDetailsQueryOptions, tournamentsQueryOptions } from './tournamentQueries';

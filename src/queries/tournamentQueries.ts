@@ -8,7 +8,7 @@ import { shouldRetryQuery } from './retry';
 import { STALE_TIME } from './staleTime';
 import { isValidId } from './tournamentIds';
 import { myTournamentKeys, tournamentKeys } from './tournamentKeys';
-import { recordList, recordPage, requireRecord } from './tournamentRecords';
+import { recordList, recordPage, requireRecord } from './records';
 
 export const tournamentsQueryOptions = (categoryId: number) =>
   queryOptions({

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { reportFailure } from '@/api/reportFailure';
 import type { MatchRule } from '@/types/tournament';
 
-import { recordList } from './tournamentRecords';
+import { recordList } from './records';
 
 /**
  * The rules of a match from its `rules` JSON text, in the order received. Null, absent, empty

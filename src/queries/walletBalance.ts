@@ -1,6 +1,6 @@
 import type { MoneyText, WalletBalance } from '@/types/wallet';
 
-import { isRecord } from './tournamentRecords';
+import { isRecord } from '@/utils/isRecord';
 
 /** A member as money text; absent, null and values of any other kind count as absent ('' and "0" stay). */
 function money(record: Record<string, unknown>, name: keyof WalletBalance): MoneyText | undefined {

@@ -2,7 +2,7 @@
 // control, so every member the patches rely on is checked here; a reader either yields a clean
 // event or names the fault, and never throws.
 
-import { isRecord } from '@/queries/tournamentRecords';
+import { isRecord } from '@/utils/isRecord';
 import type { RoomCredentials, Tournament, TournamentPlayer } from '@/types/tournament';
 import type { MoneyText, WalletTransaction } from '@/types/wallet';
 

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { settings } from '@/config/settings';
 import { crashReporter } from '@/platform/crashReporter';
+import { isRecord } from '@/utils/isRecord';
 
 import { authorizeChannel } from './channelAuth';
 
@@ -53,17 +54,13 @@ function reportMalformedOnce(event: string): void {
   });
 }
 
-function isJsonObject(value: unknown): value is RealtimeEventData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Handlers only ever see a JSON object, and a handler that throws is reported instead of
  * escaping into the socket's message loop (where it would take the app down).
  */
 function guarded(event: string, handler: RealtimeHandler<never>): (data: unknown) => void {
   return (data) => {
-    if (!isJsonObject(data)) {
+    if (!isRecord(data)) {
       console.warn('Ignored realtime event without an object payload:', event);
       reportMalformedOnce(event);
       return;

@@ -1,3 +1,4 @@
+import { INCOMPLETE_ANSWER } from '@/api/apiError';
 import {
   authApi,
   type AuthResponse,
@@ -9,23 +10,18 @@ import {
 } from '@/api/authApi';
 import { authStorage } from '@/session/authStorage';
 import type { Player } from '@/session/types';
-
-const INCOMPLETE_ANSWER = 'The server sent an incomplete answer. Please try again.';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/utils/isRecord';
 
 /** Stores the token, then the game name, and yields the player; a malformed answer is a program failure. */
 async function storeSession(response: AuthResponse): Promise<Player> {
-  const data: unknown = isObject(response) ? response.data : undefined;
+  const data: unknown = isRecord(response) ? response.data : undefined;
   // Checked before anything is written, so a broken answer cannot leave half a session behind.
-  if (!isObject(data) || typeof data.token !== 'string' || data.token === '') {
+  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') {
     throw new Error(INCOMPLETE_ANSWER);
   }
   await authStorage.setToken(data.token);
   const player = data.player;
-  if (!isObject(player)) throw new Error(INCOMPLETE_ANSWER);
+  if (!isRecord(player)) throw new Error(INCOMPLETE_ANSWER);
   await authStorage.setUserName(typeof player.game_name === 'string' ? player.game_name : '');
   return player as Player;
 }

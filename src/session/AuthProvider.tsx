@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { isApiError } from '@/api/apiError';
+import { INCOMPLETE_ANSWER, isApiError } from '@/api/apiError';
 import { crashReporter } from '@/platform/crashReporter';
 import { createRealtime, disconnectRealtime } from '@/realtime/realtime';
 import { authService } from '@/services/authService';
@@ -132,7 +132,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback<AuthContextValue['login']>(async (token, playerId, requiresVerification = false) => {
     const userId = toPlayerId(playerId);
-    if (!token || userId === null) throw new Error('The server sent an incomplete answer. Please try again.');
+    if (!token || userId === null) throw new Error(INCOMPLETE_ANSWER);
     await authStorage.setUserId(userId);
     // With the provider gone nothing would ever close a connection opened now.
     if (!mounted.current) return;

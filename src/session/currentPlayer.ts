@@ -1,8 +1,5 @@
 // How the session reads the answer of "/players/me".
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/utils/isRecord';
 
 /** A player id as a number, or null unless it is a whole number above 0 (a text of digits counts). */
 export function toPlayerId(value: unknown): number | null {
@@ -16,7 +13,7 @@ export function toPlayerId(value: unknown): number | null {
  * top level of a wrapped body would count every address as verified.
  */
 export function readCurrentPlayer(body: unknown): { id: number | null; isUnverified: boolean } {
-  const player = isObject(body) && !('id' in body) && isObject(body.data) ? body.data : body;
-  if (!isObject(player)) return { id: null, isUnverified: false };
+  const player = isRecord(body) && !('id' in body) && isRecord(body.data) ? body.data : body;
+  if (!isRecord(player)) return { id: null, isUnverified: false };
   return { id: toPlayerId(player.id), isUnverified: player.is_email_verified === false };
 }

@@ -2,12 +2,13 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Animated } from 'react-native';
 
 import { NotificationsView } from '@/components/notifications/NotificationsView';
-import { MENU_ITEMS, SOCIAL_LINKS, type MyProfileViewModel } from '@/controllers/useMyProfile';
+import type { MyProfileViewModel } from '@/controllers/useMyProfile';
 import type { NotificationsViewModel } from '@/controllers/useNotifications';
 import { aPlayer } from '@/test/fixtures';
 import { uncappedTexts } from '@/test/fontScale';
 
 import { AnnouncementsView } from './AnnouncementsView';
+import { MENU_ITEMS, SOCIAL_LINKS } from './profileMenu';
 import { ProfileView } from './ProfileView';
 import { StatisticsView } from './StatisticsView';
 

@@ -1,6 +1,6 @@
 // Cache writers for the live match events: (entry, event) → entry. Each leaves an entry it has
 // nothing to do for (or that does not exist) as the very same value, and never mutates one.
-import { isRecord } from '@/queries/tournamentRecords';
+import { isRecord } from '@/utils/isRecord';
 import type { Tournament, TournamentPlayer } from '@/types/tournament';
 
 import type { ListingRemovedEvent, RoomUpdatedEvent, SlotBookedEvent, TournamentJoinedEvent } from '../eventPayloads';

@@ -1,9 +1,7 @@
 // Guards for the lists the backend sends: a screen must never meet a null where a record should be.
+import { INCOMPLETE_ANSWER } from '@/api/apiError';
 import type { CursorPage } from '@/types/paging';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/utils/isRecord';
 
 /** The records of a list body's `data`: null, absent or not a list gives []; entries that are not objects are dropped. */
 export function recordList<T>(data: unknown): T[] {
@@ -16,12 +14,8 @@ export function recordPage<T>(page: unknown): CursorPage<T> {
   return { ...page, data: recordList<T>(page.data) } as CursorPage<T>;
 }
 
-export const INCOMPLETE_ANSWER = 'The server sent an incomplete answer. Please try again.';
-
 /** The one record of a details body's `data`; a body without one is a fault of the server, reported as such. */
 export function requireRecord<T>(data: unknown): T {
   if (!isRecord(data)) throw new Error(INCOMPLETE_ANSWER);
   return data as T;
 }
-
-export { isRecord };
