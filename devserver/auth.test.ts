@@ -65,6 +65,27 @@ describe('registration and login', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
+  it('takes as long to refuse an unknown address as a wrong password of a real one', async () => {
+    // Medians of interleaved tries, so a busy machine slows both sides alike; only the ratio is checked.
+    const timeLogin = async (email: string) => {
+      const started = process.hrtime.bigint();
+      const answer = await api.call('POST', '/api/v1/players/login', { email, password: 'Wrong@1234' });
+      expect(answer.status).toBe(401);
+      return Number(process.hrtime.bigint() - started);
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 25; i += 1) {
+      known.push(await timeLogin('demo@zarkhold.dev'));
+      unknown.push(await timeLogin(`ghost${i}@zarkhold.dev`));
+      unknown.push(await timeLogin('bot3@bots.zarkhold.dev'));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const ratio = median(unknown) / median(known);
+    expect(ratio).toBeGreaterThan(0.6);
+    expect(ratio).toBeLessThan(1.6);
+  });
+
   it('refuses every player endpoint without a valid token, and logout ends the token', async () => {
     expect((await api.call('GET', '/api/v1/players/me')).status).toBe(401);
     expect((await api.call('GET', '/api/v1/players/me', undefined, 'garbage')).body).toEqual({ message: 'Unauthenticated.' });

@@ -34,6 +34,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return crypto.timingSafeEqual(actual, expected);
 }
 
+// Checked against when the address is unknown (or a simulated player's), so a wrong login costs
+// the same key derivation either way and its timing tells nobody which addresses exist.
+let dummyHash: string | undefined;
+const dummyPasswordHash = () => (dummyHash ??= hashPasswordSync(crypto.randomBytes(16).toString('hex')));
+
 function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
@@ -158,9 +163,10 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     const password = v.string('password', { trim: false });
     v.done();
     const player = findByEmail(email);
-    const ok = player && !player.is_bot ? await verifyPassword(password, player.password_hash) : false;
-    if (!player || !ok) throw new HttpError(401, 'Invalid email or password.');
-    return { json: { message: 'Login successful.', data: { token: issueToken(ctx, player.id), player: playerRecord(player) } } };
+    const real = player && !player.is_bot ? player : undefined;
+    const matches = await verifyPassword(password, real?.password_hash ?? dummyPasswordHash());
+    if (!real || !matches) throw new HttpError(401, 'Invalid email or password.');
+    return { json: { message: 'Login successful.', data: { token: issueToken(ctx, real.id), player: playerRecord(real) } } };
   });
 
   router.post('/api/v1/players/email-verification/send-otp', (req) => {
