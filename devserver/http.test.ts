@@ -140,24 +140,63 @@ describe('state in a file', () => {
 });
 
 describe('the command', () => {
-  it('prints its address for --port 0 and serves there', async () => {
+  /** Runs `npm run devserver` on a free port; `output` gathers both of its streams. */
+  async function runCommand() {
     const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'main.ts'), '--port', '0', '--db', ':memory:', '--no-sim'], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    try {
-      const url = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (chunk) => {
-          out += chunk;
-          const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-          if (m) resolve(m[1]);
-        });
-        child.on('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+    const run = { child, output: '', url: '' };
+    child.stderr.on('data', (chunk) => (run.output += chunk));
+    run.url = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk) => {
+        run.output += chunk;
+        // The demo login is the last line of the start-up.
+        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)[\s\S]*demo login: .*\n/.exec(run.output);
+        if (m) resolve(m[1]);
       });
+      child.on('exit', (code) => reject(new Error(`exited with ${code}: ${run.output}`)));
+    });
+    return run;
+  }
+
+  it('prints its address for --port 0 and serves there', async () => {
+    const { child, url } = await runCommand();
+    try {
       const answer = await fetch(`${url}/api/v1/players/categories`);
       expect(answer.status).toBe(401);
     } finally {
       child.kill('SIGTERM');
+    }
+  });
+
+  it('writes nothing for clients that hang up mid-body, so the code lines stay in sight', async () => {
+    const run = await runCommand();
+    try {
+      const port = Number(new URL(run.url).port);
+      const before = run.output;
+      // Each promises 1000 bytes of body, sends 10 and hangs up.
+      await Promise.all(
+        Array.from({ length: 40 }, () =>
+          new Promise<void>((resolve) => {
+            const socket = net.connect(port, '127.0.0.1', () => {
+              socket.write('POST /api/v1/players/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"email":"');
+              setTimeout(() => socket.destroy(), 20);
+            });
+            socket.on('close', () => resolve());
+            socket.on('error', () => resolve());
+          }),
+        ),
+      );
+      await fetch(`${run.url}/api/v1/players/forgot-password`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@zarkhold.dev' }),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const added = run.output.slice(before.length).trim().split('\n');
+      expect(added).toEqual([expect.stringMatching(/^\[mail\] password reset code for demo@zarkhold\.dev: \d{4}$/)]);
+    } finally {
+      run.child.kill('SIGTERM');
     }
   });
 });

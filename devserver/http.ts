@@ -118,7 +118,14 @@ export class Router {
   }
 }
 
+/** The client hung up before its body arrived: nobody is left to answer, and nothing failed here. */
+export class ClientGone extends Error {}
+
 export function sendError(res: ServerResponse, error: unknown): void {
+  if (error instanceof ClientGone) {
+    res.destroy();
+    return;
+  }
   if (error instanceof HttpError) {
     const payload: Record<string, unknown> = { message: error.message };
     if (error.errors) payload.errors = error.errors;
@@ -164,7 +171,9 @@ export function readBody(raw: IncomingMessage): Promise<unknown> {
       }
       chunks.push(chunk);
     });
-    raw.on('error', reject);
+    const gone = () => reject(new ClientGone('the client hung up'));
+    raw.on('error', gone);
+    raw.on('aborted', gone);
     raw.on('end', () => {
       if (tooLarge) return;
       const text = Buffer.concat(chunks).toString('utf8');
