@@ -208,6 +208,7 @@ export function startSimulation(ctx: Ctx, everyMs = 5000): () => void {
     }
   };
   const timer = setInterval(tick, everyMs);
-  timer.unref();
+  // Node's timer keeps no process alive once unref'd; the DOM typing the web config also loads has no unref.
+  (timer as { unref?: () => void }).unref?.();
   return () => clearInterval(timer);
 }

@@ -147,9 +147,20 @@ CREATE TABLE IF NOT EXISTS top_ups (
 
 // Facts about the data itself (when the demo was made); kept apart so older files gain it in place.
 const META = 'CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)';
+// The first answer to each money request sent with an Idempotency-Key (added in place, like meta).
+const IDEMPOTENCY_KEYS = `
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (player_id, key)
+)`;
 
 const TABLES = [
-  'meta', 'top_ups', 'notifications', 'withdrawals', 'transactions', 'memberships', 'seats', 'entries', 'teams',
+  'idempotency_keys', 'meta', 'top_ups', 'notifications', 'withdrawals', 'transactions', 'memberships', 'seats', 'entries', 'teams',
   'rank_prizes', 'tournaments', 'categories', 'fcm_tokens', 'reset_tokens', 'codes', 'tokens', 'players',
 ];
 
@@ -168,6 +179,7 @@ export function openDb(dbPath: string): Db {
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
   db.exec(META);
+  db.exec(IDEMPOTENCY_KEYS);
   db.pragma('foreign_keys = ON');
   return db;
 }

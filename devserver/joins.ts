@@ -1,6 +1,7 @@
 import { requirePlayer, requireVerified } from './auth';
 import type { Ctx } from './context';
 import { HttpError, Router } from './http';
+import { idempotent } from './idempotency';
 import { announceTransaction, BALANCE_TYPES, BalanceType, balanceOf, getPlayer, postTransaction, TransactionRow } from './ledger';
 import { nameKey } from './names';
 import { addNotification } from './notifications';
@@ -158,7 +159,7 @@ export function joinRoutes(ctx: Ctx, router: Router): void {
     return id;
   };
 
-  router.post('/api/v1/players/tournaments/:id/solo-join', (req) => {
+  router.post('/api/v1/players/tournaments/:id/solo-join', idempotent(ctx, (req) => {
     const player = requirePlayer(ctx, req);
     const tournamentId = matchId(req.params.id);
     const v = new Validator(req.body);
@@ -169,9 +170,9 @@ export function joinRoutes(ctx: Ctx, router: Router): void {
     announceJoin(ctx, player.id, result);
     addNotification(ctx, player.id, 'Match joined', `You joined match #${result.tournament.match_code} on ${result.tournament.map}.`);
     return { json: { message: 'You have joined the match. Good luck!', data: { tournament: tournamentSummary(ctx.db, result.tournament, player.id) } } };
-  });
+  }));
 
-  router.post('/api/v1/players/tournaments/:id/team-join', (req) => {
+  router.post('/api/v1/players/tournaments/:id/team-join', idempotent(ctx, (req) => {
     const player = requirePlayer(ctx, req);
     const tournamentId = matchId(req.params.id);
     const { balanceType, teamId, seats } = readTeamBody(req.body);
@@ -186,5 +187,5 @@ export function joinRoutes(ctx: Ctx, router: Router): void {
         data: { tournament: tournamentSummary(ctx.db, result.tournament, player.id) },
       },
     };
-  });
+  }));
 }

@@ -4,6 +4,7 @@ import { requirePlayer, requireVerified } from './auth';
 import { publicOrigin, type Ctx } from './context';
 import { formatDate, formatTime, rupees } from './format';
 import { HttpError, Request, Router } from './http';
+import { idempotent } from './idempotency';
 import {
   announceTransaction, getPlayer, postTransaction, REFUND_REMARKS, refundReason, TransactionRow, transactionRecord, walletRecord, withdrawalReason,
 } from './ledger';
@@ -158,7 +159,7 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
     return { json: cursorPage(req, rows, (r) => r.id, withdrawalRecord) };
   });
 
-  router.post('/api/v1/players/withdrawal-requests', (req) => {
+  router.post('/api/v1/players/withdrawal-requests', idempotent(ctx, (req) => {
     const player = requirePlayer(ctx, req);
     requireVerified(player);
     const v = new Validator(req.body);
@@ -185,9 +186,9 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
     addNotification(ctx, player.id, 'Withdrawal requested', `Your withdrawal of ₹${rupees(amountPaise)} to ${upiId} is being processed.`);
     const withdrawal = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(result.id) as WithdrawalRow;
     return { status: 201, json: { message: 'Your withdrawal request has been submitted.', data: withdrawalRecord(withdrawal) } };
-  });
+  }));
 
-  router.post('/api/v1/players/wallet-top-ups', (req) => {
+  router.post('/api/v1/players/wallet-top-ups', idempotent(ctx, (req) => {
     const player = requirePlayer(ctx, req);
     requireVerified(player);
     const v = new Validator(req.body);
@@ -207,7 +208,7 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
       status: 201,
       json: { message: 'Top-up started.', data: { payment_url: `${origin}/pay/${reference}`, reference, amount: rupees(amount * 100) } },
     };
-  });
+  }));
 
   const findTopUp = (req: Request) => {
     const row = db.prepare('SELECT * FROM top_ups WHERE reference = ?').get(req.params.reference) as TopUpRow | undefined;
