@@ -38,7 +38,7 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['wallet chip', 'Wallet: ₹12,34,567.5', ['(tabs)', '(wallet)']],
+    ['wallet chip', 'Wallet: ₹12,34,567.5', ['(tabs)', '(wallet)', 'wallet']],
     ['bell', 'Notifications', ['(tabs)', '(home)', 'notifications']],
   ])('the %s opens its screen', async (_name, label, segments) => {
     const app = await openHome();

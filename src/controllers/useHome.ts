@@ -60,7 +60,7 @@ export function useHome() {
       ),
     [navigateOnce, router],
   );
-  const handleWalletPress = useCallback(() => navigateOnce(() => router.push('/(tabs)/(wallet)')), [navigateOnce, router]);
+  const handleWalletPress = useCallback(() => navigateOnce(() => router.push('/(tabs)/(wallet)/wallet')), [navigateOnce, router]);
   const handleNotificationsPress = useCallback(
     () => navigateOnce(() => router.push('/(tabs)/(home)/notifications')),
     [navigateOnce, router],

@@ -60,7 +60,7 @@ async function openProfile(loaded = 'RazorFang'): Promise<App> {
   const app = renderRouter('./src/routes', { initialUrl: '/' });
   await advanceUntil(() => expect(screen.getByRole('tab', { name: 'PROFILE' })).toBeOnTheScreen());
   fireEvent.press(screen.getByRole('tab', { name: 'PROFILE' }));
-  await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)']));
+  await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)', 'profile']));
   if (loaded) await advanceUntil(showing(loaded));
   return app;
 }
@@ -194,7 +194,7 @@ describe('profile screen', () => {
     await whileOffline(async () => {
       await advanceUntil(() => expect(screen.getByRole('tab', { name: 'PROFILE' })).toBeOnTheScreen());
       fireEvent.press(screen.getByRole('tab', { name: 'PROFILE' }));
-      await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)']));
+      await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)', 'profile']));
       await advanceUntil(showing('UID: Loading...'));
       expect(screen.queryByText('-----------')).toBeNull();
     });
@@ -241,7 +241,7 @@ describe('profile menu', () => {
     expect(lastToast() ?? null).toEqual(toast);
     // A refused link is reported like a failed open; the player sees nothing.
     expect(stack.report).toHaveBeenCalledTimes(url || toast ? 0 : 1);
-    expect(app.getSegments()).toEqual(['(tabs)', '(profile)']);
+    expect(app.getSegments()).toEqual(['(tabs)', '(profile)', 'profile']);
     await goHome(app);
   });
 
@@ -285,7 +285,7 @@ describe('profile menu', () => {
     ]);
 
     act(() => dialog.buttons[0].onPress?.());
-    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)']));
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)', 'profile']));
     expect(stack.server.requestsTo('POST /api/v1/players/logout')).toHaveLength(0);
 
     pressRow('Logout');

@@ -65,7 +65,7 @@ async function openMatches(): Promise<App> {
   // Not the home screen's text: a test that failed may have left the router on this tab.
   await advanceUntil(() => expect(screen.getByRole('tab', { name: 'MATCHES' })).toBeOnTheScreen());
   fireEvent.press(screen.getByRole('tab', { name: 'MATCHES' }));
-  await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(my_tournaments)']));
+  await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(my_tournaments)', 'my-matches']));
   return app;
 }
 
@@ -92,7 +92,7 @@ describe('my matches', () => {
     await advanceUntil(() => expect(app.getPathname()).toBe('/22'));
 
     act(() => router.back());
-    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(my_tournaments)']));
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(my_tournaments)', 'my-matches']));
     fireEvent.press(screen.getByText('Map 22'));
     await advanceUntil(() => expect(app.getPathname()).toBe('/22'));
     await goHome(app);

@@ -130,14 +130,14 @@ describe('wallet screen', () => {
 
   it('the payment return link "zarkhold://wallet" opens the wallet', async () => {
     const app = renderRouter('./src/routes', { initialUrl: '/wallet' });
-    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)']));
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)', 'wallet']));
     await advanceUntil(showing('₹1,234.5'));
     await leave(app);
   });
 
   it('the history cards open their screens, one screen for a double tap', async () => {
     const app = await openWallet();
-    const atWallet = () => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)']);
+    const atWallet = () => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)', 'wallet']);
     pressTwice(button('HISTORY View Transactions'));
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(wallet)', 'transactions']));
     press('Back');

@@ -1,7 +1,12 @@
 import { Stack } from 'expo-router';
 
-/** Every group opens on its index, also beneath a screen opened directly (a deep link), so Back leads there. */
-export const groupStackSettings = { initialRouteName: 'index' } as const;
+/**
+ * Every group opens on its first screen, also beneath a screen opened directly (a deep link), so
+ * Back leads there.
+ */
+export function groupStackSettings(screens: readonly string[]) {
+  return { initialRouteName: screens[0] } as const;
+}
 
 /** A route group's stack: headers hidden, screens in the given order (the first is where the group opens). */
 export function GroupStack({ screens }: { screens: readonly string[] }) {

@@ -107,7 +107,7 @@ describe('route groups follow the session', () => {
 
     // Neither the tabs nor the account screens can be reached from here.
     const { router } = require('expo-router') as typeof import('expo-router');
-    act(() => router.push('/(tabs)/(wallet)'));
+    act(() => router.push('/(tabs)/(wallet)/wallet'));
     await advanceUntil(showing('Email Verification'));
     expect(app.getSegments()[0]).toBe('(verification)');
     expect(screen.queryByText('MY WALLET')).toBeNull();
@@ -127,7 +127,7 @@ describe('route groups follow the session', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'WALLET' }));
     await advanceUntil(showing('MY WALLET'));
-    expect(app.getSegments()).toEqual(['(tabs)', '(wallet)']);
+    expect(app.getSegments()).toEqual(['(tabs)', '(wallet)', 'wallet']);
     expect(screen.getByRole('tab', { name: 'WALLET' })).toBeSelected();
 
     // Back to HOME: the router's memory of the last tab outlives this render and would open the next test there.
@@ -162,6 +162,28 @@ describe('route groups follow the session', () => {
     fireEvent.press(screen.getByRole('button', { name: 'GO HOME' }));
     await advanceUntil(showing(text));
     expect(app.getSegments()).toEqual(segments);
+  });
+
+  // Each tab's first screen has an address of its own, so a reload, a bookmark or a link keeps it.
+  it.each([
+    ['MATCHES', '/my-matches', 'MY MATCHES', ['(tabs)', '(my_tournaments)', 'my-matches']],
+    ['WALLET', '/wallet', 'MY WALLET', ['(tabs)', '(wallet)', 'wallet']],
+    ['PROFILE', '/profile', 'MY PROFILE', ['(tabs)', '(profile)', 'profile']],
+  ])('the %s tab answers at %s, opened directly or by its tab', async (tab, address, text, segments) => {
+    server.route('GET /api/v1/players/wallet', { status: 503, body: { message: 'Later.' } });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await openAs(true, address);
+    await advanceUntil(showing(text));
+    expect(app.getSegments()).toEqual(segments);
+    expect(app.getPathname()).toBe(address);
+    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
+    await advanceUntil(() => expect(app.getPathname()).toBe('/'));
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await advanceUntil(() => expect(app.getPathname()).toBe(address));
+    fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
+    await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(home)']));
   });
 
   it('shows the login route after logout from a tab, with no screen navigating', async () => {

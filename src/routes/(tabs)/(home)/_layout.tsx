@@ -2,7 +2,7 @@ import { GroupStack, groupStackSettings } from '@/components/navigation/GroupSta
 
 const SCREENS = ['index', 'tournaments', 'notifications'] as const;
 
-export const unstable_settings = groupStackSettings;
+export const unstable_settings = groupStackSettings(SCREENS);
 
 export default function HomeLayout() {
   return <GroupStack screens={SCREENS} />;

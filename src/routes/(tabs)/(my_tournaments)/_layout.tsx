@@ -1,8 +1,8 @@
 import { GroupStack, groupStackSettings } from '@/components/navigation/GroupStack';
 
-const SCREENS = ['index', '[id]'] as const;
+const SCREENS = ['my-matches', '[id]'] as const;
 
-export const unstable_settings = groupStackSettings;
+export const unstable_settings = groupStackSettings(SCREENS);
 
 export default function MyTournamentsLayout() {
   return <GroupStack screens={SCREENS} />;

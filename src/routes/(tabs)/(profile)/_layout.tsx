@@ -1,8 +1,8 @@
 import { GroupStack, groupStackSettings } from '@/components/navigation/GroupStack';
 
-const SCREENS = ['index', 'announcements', 'statistics'] as const;
+const SCREENS = ['profile', 'announcements', 'statistics'] as const;
 
-export const unstable_settings = groupStackSettings;
+export const unstable_settings = groupStackSettings(SCREENS);
 
 export default function ProfileLayout() {
   return <GroupStack screens={SCREENS} />;

@@ -1,8 +1,8 @@
 import { GroupStack, groupStackSettings } from '@/components/navigation/GroupStack';
 
-const SCREENS = ['index', 'transactions', 'withdrawal_requests', 'wallet'] as const;
+const SCREENS = ['wallet', 'transactions', 'withdrawal_requests'] as const;
 
-export const unstable_settings = groupStackSettings;
+export const unstable_settings = groupStackSettings(SCREENS);
 
 export default function WalletLayout() {
   return <GroupStack screens={SCREENS} />;

@@ -1,8 +1,6 @@
-import { Redirect } from 'expo-router';
+import { WalletView } from '@/components/wallet/WalletView';
+import { useWallet } from '@/controllers/useWallet';
 
-// "zarkhold://wallet", where the payment page sends the player back. The router sees that link
-// too (beside the browser session that waits for it), and it must land on a screen, not on
-// "Unmatched route": the wallet, inside the tabs.
-export default function WalletLink() {
-  return <Redirect href="/(tabs)/(wallet)" />;
+export default function WalletScreen() {
+  return <WalletView {...useWallet()} />;
 }
