@@ -1,4 +1,18 @@
 // Sentry's Metro config adds debug ids to the bundles so that uploaded source maps match crash reports.
+const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-module.exports = getSentryExpoConfig(__dirname);
+const config = getSentryExpoConfig(__dirname);
+
+// The browser replay and feedback packages are left out of every build (Android records replays
+// with the native SDK's mobile replay instead).
+const LEFT_OUT = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+const STAND_IN = path.join(__dirname, 'metro', 'sentryBrowserExtras.js');
+const resolveRequest = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: STAND_IN };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,55 +1,13 @@
 import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { authStorage } from '@/session/authStorage';
 
-import { scrubSecrets } from './crashReporterScrub';
+import { baseSentryOptions, logReport, toReportable, type CrashReporter } from './crashReporterCore';
 
-export type CrashContext = Record<string, unknown>;
-
-export interface CrashReporter {
-  init(): void;
-  captureException(error: unknown, context?: CrashContext): void;
-  wrap<P extends Record<string, unknown>>(Component: ComponentType<P>): ComponentType<P>;
-}
-
-async function storedToken(): Promise<string | null> {
-  try {
-    return await authStorage.getToken();
-  } catch {
-    return null;
-  }
-}
-
-/** Failures are often plain records ({ status, message }); give the report a real Error to group by. */
-function toReportable(error: unknown): { error: unknown; extra: CrashContext } {
-  if (error instanceof Error || typeof error !== 'object' || error === null) return { error, extra: {} };
-  const record = error as { status?: unknown; message?: unknown; retryAfter?: unknown };
-  const message = typeof record.message === 'string' ? record.message : 'Non-Error failure';
-  const reportable = new Error(message);
-  reportable.name = typeof record.status === 'number' ? `ApiError ${record.status}` : 'RequestFailure';
-  const extra: CrashContext = {};
-  if (record.status !== undefined) extra.status = record.status;
-  if (record.retryAfter !== undefined) extra.retryAfter = record.retryAfter;
-  return { error: reportable, extra };
-}
+export type { CrashContext, CrashReporter } from './crashReporterCore';
 
 export function sentryOptions(dsn: string): Sentry.ReactNativeOptions {
-  return {
-    dsn,
-    sendDefaultPii: true,
-    enableLogs: true,
-    replaysSessionSampleRate: 0.1,
-    replaysOnErrorSampleRate: 1.0,
-    integrations: Platform.OS === 'android' ? [Sentry.mobileReplayIntegration()] : [],
-    // The stored token is read at send time so that even a bare token (no "Bearer") is cut out.
-    beforeSend: async (event) => scrubSecrets(event, [await storedToken()]),
-    beforeSendTransaction: async (event) => scrubSecrets(event, [await storedToken()]),
-    beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
-    beforeSendLog: (log) => scrubSecrets(log),
-  };
+  return baseSentryOptions(dsn, [Sentry.mobileReplayIntegration()]);
 }
 
 export function createCrashReporter(dsn: string): CrashReporter {
@@ -66,9 +24,7 @@ export function createCrashReporter(dsn: string): CrashReporter {
     captureException(error, context = {}) {
       const { error: reportable, extra } = toReportable(error);
       if (!enabled) {
-        // No endpoint: the developer log is the report.
-        const [safeError, safeContext] = scrubSecrets([reportable, { ...extra, ...context }]);
-        console.error('Crash report:', safeError, safeContext);
+        logReport(reportable, { ...extra, ...context });
         return;
       }
       Sentry.captureException(reportable, { extra: { ...extra, ...context } });
