@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import type { Ctx, PlayerRow } from './context';
 import { bearerToken, HttpError, Request, Router } from './http';
 import { announceTransaction, postTransaction, TransactionRow } from './ledger';
+import { waitText } from './limits';
 import { Validator } from './validate';
 
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -79,6 +80,38 @@ export function playerRecord(p: PlayerRow) {
 }
 
 type Purpose = 'verify' | 'reset';
+
+function tooMany(message: string, waitMs: number): HttpError {
+  return new HttpError(429, message, undefined, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
+}
+
+/** One client may ask for only so many codes, whichever addresses it names. */
+function checkClientCap(ctx: Ctx, req: Request): string {
+  const client = req.raw.socket.remoteAddress ?? 'unknown';
+  const wait = ctx.codeRequestsByClient.waitMs(client, ctx.now());
+  if (wait > 0) throw tooMany(`Too many code requests from this device. Please try again in ${waitText(wait)}.`, wait);
+  return client;
+}
+
+/** Asks for a code: the client's cap, then the address's 30 s lock; counts the request once both let it through. */
+function admitCodeRequest(ctx: Ctx, req: Request, purpose: Purpose, email: string): void {
+  const client = checkClientCap(ctx, req);
+  checkCodeLock(ctx, purpose, email);
+  ctx.codeRequestsByClient.hit(client, ctx.now());
+}
+
+/**
+ * Checks a code under the address's cap on wrong codes, which holds across its codes: a guesser
+ * cannot start over by asking for a new one. While locked even the right code is refused.
+ */
+function checkCode(ctx: Ctx, purpose: Purpose, email: string, consume: () => boolean): boolean {
+  const key = `${purpose}:${email.toLowerCase()}`;
+  const wait = ctx.codeFailures.waitMs(key, ctx.now());
+  if (wait > 0) throw tooMany(`Too many wrong codes for this address. Please try again in ${waitText(wait)}.`, wait);
+  const ok = consume();
+  if (!ok) ctx.codeFailures.hit(key, ctx.now());
+  return ok;
+}
 
 /** Refuses a second code for the same address and purpose within 30 s, with the seconds left. */
 function checkCodeLock(ctx: Ctx, purpose: Purpose, email: string): void {
@@ -172,7 +205,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
   router.post('/api/v1/players/email-verification/send-otp', (req) => {
     const player = requirePlayer(ctx, req);
     if (player.is_email_verified) throw new HttpError(422, 'Your email address is already verified.');
-    checkCodeLock(ctx, 'verify', player.email);
+    admitCodeRequest(ctx, req, 'verify', player.email);
     sendCode(ctx, 'verify', player.email);
     return { json: { message: `A verification code has been sent to ${player.email}.` } };
   });
@@ -184,7 +217,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     v.done();
     if (player.is_email_verified) throw new HttpError(422, 'Your email address is already verified.');
     let bonus: TransactionRow | undefined;
-    const verified = db.transaction(() => {
+    const verified = checkCode(ctx, 'verify', player.email, () => db.transaction(() => {
       if (!consumeCode(ctx, 'verify', player.email, otp)) return false;
       const granted = db
         .prepare('UPDATE players SET is_email_verified = 1, welcome_bonus_granted = 1 WHERE id = ? AND welcome_bonus_granted = 0')
@@ -196,7 +229,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
         });
       }
       return true;
-    })();
+    })());
     if (!verified) throw invalidCode('otp');
     if (bonus) announceTransaction(ctx, bonus);
     return {
@@ -212,7 +245,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     const email = v.email('email');
     v.done();
     // Same answer and the same lock whether or not the address is registered.
-    checkCodeLock(ctx, 'reset', email);
+    admitCodeRequest(ctx, req, 'reset', email);
     const player = findByEmail(email);
     if (player && !player.is_bot) sendCode(ctx, 'reset', player.email);
     return { json: { message: 'If an account exists for this email, a password reset code has been sent.' } };
@@ -225,13 +258,14 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     v.done();
     const player = findByEmail(email);
     const resetToken = crypto.randomBytes(32).toString('hex');
-    const ok = db.transaction(() => {
+    // An unknown address counts its wrong codes too, so the answers tell nobody which addresses exist.
+    const ok = checkCode(ctx, 'reset', email, () => db.transaction(() => {
       if (!player || !consumeCode(ctx, 'reset', player.email, otp)) return false;
       db.prepare('INSERT INTO reset_tokens (token_hash, player_id, expires_at) VALUES (?, ?, ?)').run(
         sha256(resetToken), player.id, ctx.now() + RESET_TOKEN_TTL_MS,
       );
       return true;
-    })();
+    })());
     if (!ok) throw invalidCode('otp');
     return { json: { message: 'OTP verified successfully.', data: { reset_token: resetToken } } };
   });

@@ -1,6 +1,7 @@
 import type { Broadcaster } from './broadcaster';
 import type { Db } from './db';
 import type { Request } from './http';
+import type { RollingCap } from './limits';
 
 /** What every route module shares: the database, the broadcaster, the log and the clock. */
 export interface Ctx {
@@ -12,6 +13,10 @@ export interface Ctx {
   origin: () => string;
   /** Last time a code was asked for, per purpose and address (the 30 s lock). */
   codeRequests: Map<string, number>;
+  /** Wrong codes per purpose and address, across its codes. */
+  codeFailures: RollingCap;
+  /** Code requests per client address. */
+  codeRequestsByClient: RollingCap;
 }
 
 export interface PlayerRow {

@@ -10,6 +10,7 @@ import { fillDemoData, redateStaleDemo } from './demoData';
 import { requestUrl, Router, send, sendError } from './http';
 import { mediaFile } from './images';
 import { joinRoutes } from './joins';
+import { CodeLimits, DEFAULT_CODE_LIMITS, RollingCap } from './limits';
 import { notificationRoutes } from './notifications';
 import { serveStatic } from './staticFiles';
 import { tournamentRoutes } from './tournaments';
@@ -32,6 +33,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** The clock, for tests that move time. */
   now?: () => number;
+  /** The caps on e-mail codes (see DEFAULT_CODE_LIMITS). */
+  codeLimits?: Partial<CodeLimits>;
 }
 
 export interface DevServer {
@@ -53,11 +56,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const db = openDb(options.dbPath ?? ':memory:');
   const broadcaster = new Broadcaster(APP_KEY, process.env.DEVSERVER_BROADCAST_SECRET || DEFAULT_SECRET);
   let origin = '';
-  const ctx: Ctx = { db, broadcaster, log, now: options.now ?? (() => Date.now()), origin: () => origin, codeRequests: new Map() };
+  const limits = { ...DEFAULT_CODE_LIMITS, ...options.codeLimits };
+  const ctx: Ctx = {
+    db,
+    broadcaster,
+    log,
+    now: options.now ?? (() => Date.now()),
+    origin: () => origin,
+    codeRequests: new Map(),
+    codeFailures: new RollingCap(limits.wrongCodes, limits.wrongCodeWindowMs),
+    codeRequestsByClient: new RollingCap(limits.requestsPerClient, limits.requestWindowMs),
+  };
 
   const reset = () => {
     clearAll(db);
     ctx.codeRequests.clear();
+    ctx.codeFailures.clear();
+    ctx.codeRequestsByClient.clear();
     broadcaster.forgetSubscriptionChanges();
     fillDemoData(db, ctx.now());
   };
