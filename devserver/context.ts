@@ -2,6 +2,7 @@ import type { Broadcaster } from './broadcaster';
 import type { Db } from './db';
 import type { Request } from './http';
 import type { RollingCap } from './limits';
+import { originForHost } from './origins';
 
 /** What every route module shares: the database, the broadcaster, the log and the clock. */
 export interface Ctx {
@@ -11,6 +12,8 @@ export interface Ctx {
   now: () => number;
   /** The dev server's own origin, e.g. "http://127.0.0.1:8787". */
   origin: () => string;
+  /** Every origin the backend answers as (the default first): addresses handed out and return addresses must be on one. */
+  publicOrigins: () => string[];
   /** Last time a code was asked for, per purpose and address (the 30 s lock). */
   codeRequests: Map<string, number>;
   /** Wrong codes per purpose and address, across its codes. */
@@ -34,10 +37,9 @@ export interface PlayerRow {
 }
 
 /**
- * The origin the caller reached us by (an emulator may know this machine under another name), for
- * the addresses we hand out; our own origin when the Host header is not a plain host and port.
+ * The origin for the addresses we hand out: the allowed origin the caller reached us by (an emulator
+ * knows this machine as 10.0.2.2), else our default. Never a name the Host header makes up.
  */
 export function publicOrigin(ctx: Ctx, req: Request): string {
-  const host = req.headers.host;
-  return typeof host === 'string' && /^[\w.-]+(:\d+)?$|^\[[\da-fA-F:]+\](:\d+)?$/.test(host) ? `http://${host}` : ctx.origin();
+  return originForHost(ctx.publicOrigins(), req.headers.host) ?? ctx.origin();
 }

@@ -1,4 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from './demoData';
+import { parseOrigin } from './origins';
 import { startDevServer } from './server';
 
 const USAGE = `usage: npm run devserver -- [--port N] [--db path] [--reset] [--static dir] [--no-sim]
@@ -6,7 +7,10 @@ const USAGE = `usage: npm run devserver -- [--port N] [--db path] [--reset] [--s
   --db path     SQLite file (default .data/dev.sqlite; ":memory:" keeps nothing)
   --reset       start from fresh demo data
   --static dir  also serve this web export at /
-  --no-sim      no background bookings`;
+  --no-sim      no background bookings
+  --public-origin URL
+                another origin this backend is reached by (a tunnel, a LAN name), repeatable; the
+                listen address, localhost and the emulator's 10.0.2.2 are always included`;
 
 interface Args {
   port: number;
@@ -14,10 +18,11 @@ interface Args {
   reset: boolean;
   staticDir?: string;
   sim: boolean;
+  publicOrigins: string[];
 }
 
 export function parseArgs(argv: string[]): Args {
-  const args: Args = { port: 8787, dbPath: '.data/dev.sqlite', reset: false, sim: true };
+  const args: Args = { port: 8787, dbPath: '.data/dev.sqlite', reset: false, sim: true, publicOrigins: [] };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = () => {
@@ -45,6 +50,9 @@ export function parseArgs(argv: string[]): Args {
       case '--no-sim':
         args.sim = false;
         break;
+      case '--public-origin':
+        args.publicOrigins.push(parseOrigin(value()));
+        break;
       case '--help':
       case '-h':
         console.log(USAGE);
@@ -71,6 +79,7 @@ async function main(): Promise<void> {
     reset: args.reset,
     staticDir: args.staticDir,
     sim: args.sim,
+    publicOrigins: args.publicOrigins,
   });
   console.log(`listening on ${server.url}`);
   console.log(`demo login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);

@@ -12,6 +12,7 @@ import { mediaFile } from './images';
 import { joinRoutes } from './joins';
 import { CodeLimits, DEFAULT_CODE_LIMITS, RollingCap } from './limits';
 import { notificationRoutes } from './notifications';
+import { publicOrigins } from './origins';
 import { serveStatic } from './staticFiles';
 import { tournamentRoutes } from './tournaments';
 import { walletRoutes } from './wallet';
@@ -33,6 +34,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** The clock, for tests that move time. */
   now?: () => number;
+  /** More origins the backend is reached by (a tunnel, a LAN name); see publicOrigins. */
+  publicOrigins?: string[];
   /** The caps on e-mail codes (see DEFAULT_CODE_LIMITS). */
   codeLimits?: Partial<CodeLimits>;
 }
@@ -56,6 +59,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const db = openDb(options.dbPath ?? ':memory:');
   const broadcaster = new Broadcaster(APP_KEY, process.env.DEVSERVER_BROADCAST_SECRET || DEFAULT_SECRET);
   let origin = '';
+  let origins: string[] = [];
   const limits = { ...DEFAULT_CODE_LIMITS, ...options.codeLimits };
   const ctx: Ctx = {
     db,
@@ -63,6 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     log,
     now: options.now ?? (() => Date.now()),
     origin: () => origin,
+    publicOrigins: () => origins,
     codeRequests: new Map(),
     codeFailures: new RollingCap(limits.wrongCodes, limits.wrongCodeWindowMs),
     codeRequestsByClient: new RollingCap(limits.requestsPerClient, limits.requestWindowMs),
@@ -104,7 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     // The admin API serves tools on this machine. A page of another site open in the developer's
     // browser must neither mint money or seats here nor read the mailed codes.
-    if (url.pathname.startsWith('/__dev/') && typeof requestOrigin === 'string' && requestOrigin !== origin) {
+    if (url.pathname.startsWith('/__dev/') && typeof requestOrigin === 'string' && !origins.includes(requestOrigin)) {
       send(res, { status: 403, json: { message: 'The admin API does not answer web pages of other sites.' } });
       return;
     }
@@ -140,7 +145,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
   const port = (server.address() as AddressInfo).port;
-  origin = `http://${host}:${port}`;
+  origins = publicOrigins(host, port, options.publicOrigins);
+  origin = origins[0];
 
   const stopSimulation = options.sim ? startSimulation(ctx, options.simIntervalMs) : () => undefined;
 

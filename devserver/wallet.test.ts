@@ -224,28 +224,71 @@ describe('top-ups and the payment page', () => {
     expect(Object.keys(answer.body.errors)).toEqual(fields);
   });
 
-  it.each([
-    ['the name the caller used', '10.0.2.2:8787', 'http://10.0.2.2:8787'],
-    ['our own origin for a Host that is not a plain host', 'evil.example/x?', ''],
-  ])('hands out addresses under %s', async (_name, host, origin) => {
-    // fetch() keeps its own Host header, so this goes through node:http.
-    const call = (path: string, body?: string) =>
-      new Promise<any>((resolve, reject) => {
-        const req = http.request(`${api.server.url}${path}`, {
-          method: body ? 'POST' : 'GET',
-          headers: { Host: host, Authorization: `Bearer ${demo.token}`, 'Content-Type': 'application/json' },
-        }, (res) => {
-          let text = '';
-          res.on('data', (c) => (text += c)).on('end', () => resolve(JSON.parse(text)));
-        });
-        req.on('error', reject);
-        req.end(body);
+  /** A call with a Host header of our choosing (fetch() keeps its own, so this goes through node:http). */
+  const withHost = (server: { url: string }, host: string, path: string, body?: unknown, token = demo.token) =>
+    new Promise<{ status: number; body: any }>((resolve, reject) => {
+      const req = http.request(`${server.url}${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { Host: host, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      }, (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c)).on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
       });
-    const expected = origin || api.server.url;
-    const topUp = await call('/api/v1/players/wallet-top-ups', JSON.stringify({ amount: 100, gateway: 'zap_upi' }));
-    expect(topUp.data.payment_url.startsWith(`${expected}/pay/`)).toBe(true);
-    const modes = await call('/api/v1/players/categories');
-    expect(modes.data[0].icon_url.startsWith(`${expected}/media/`)).toBe(true);
+      req.on('error', reject);
+      req.end(body ? JSON.stringify(body) : undefined);
+    });
+  const topUp = { amount: 100, gateway: 'zap_upi' };
+
+  it.each([
+    ['the emulator name the caller used', (port: number) => `10.0.2.2:${port}`, (port: number) => `http://10.0.2.2:${port}`],
+    ['localhost', (port: number) => `localhost:${port}`, (port: number) => `http://localhost:${port}`],
+    ['the default for a foreign Host', () => 'evil.example', () => ''],
+    ['the default for a foreign Host with our port', (port: number) => `evil.example:${port}`, () => ''],
+    ['the default for a Host that is not a plain host', () => 'evil.example/x?', () => ''],
+  ])('hands out addresses under %s', async (_name, host, origin) => {
+    const port = api.server.port;
+    const expected = origin(port) || api.server.url;
+    const started = await withHost(api.server, host(port), '/api/v1/players/wallet-top-ups', topUp);
+    expect(started.body.data.payment_url.startsWith(`${expected}/pay/`)).toBe(true);
+    const modes = await withHost(api.server, host(port), '/api/v1/players/categories');
+    expect(modes.body.data[0].icon_url.startsWith(`${expected}/media/`)).toBe(true);
+  });
+
+  it.each([
+    ['a page on the foreign Host it came in by', 'http://evil.example/wallet', 422],
+    ['a page on a loopback port that is not ours', 'http://127.0.0.1:1/wallet', 422],
+    ['the app scheme', 'zarkhold://wallet', 201],
+    ['a page of ours under the emulator name', 'http://10.0.2.2:PORT/wallet', 201],
+  ])('takes as return_url from a foreign Host: %s', async (_name, returnUrl, status) => {
+    const answer = await withHost(api.server, 'evil.example', '/api/v1/players/wallet-top-ups', { ...topUp, return_url: returnUrl.replace('PORT', String(api.server.port)) });
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(Object.keys(answer.body.errors)).toEqual(['return_url']);
+  });
+
+  it('sends the payment page back only to allowed origins', async () => {
+    const started = await api.call('POST', '/api/v1/players/wallet-top-ups', topUp, demo.token);
+    const pay = new URL(started.body.data.payment_url).pathname;
+    const page = await (await fetch(`${api.server.url}${pay}?return_url=${encodeURIComponent('http://evil.example/')}`)).text();
+    expect(page).not.toContain('evil.example');
+    const cancelled = await api.call('POST', `${pay}/cancel`, `return_url=${encodeURIComponent(`${api.server.url}/wallet`)}`, undefined, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    expect(cancelled.headers.get('location')).toMatch(new RegExp(`^${api.server.url}/wallet\\?status=cancelled`));
+  });
+
+  it('answers as an origin given as a setting, https included, and only as those', async () => {
+    const tunnelled = await startTestServer({ publicOrigins: ['https://zarkhold.tunnel.example'] });
+    try {
+      const url = new URL(tunnelled.server.url);
+      const { token } = await tunnelled.login();
+      const ours = await withHost(tunnelled.server, 'zarkhold.tunnel.example', '/api/v1/players/wallet-top-ups', { ...topUp, return_url: 'https://zarkhold.tunnel.example/wallet' }, token);
+      expect(ours.status).toBe(201);
+      expect(ours.body.data.payment_url).toMatch(/^https:\/\/zarkhold\.tunnel\.example\/pay\//);
+      const foreign = await withHost(tunnelled.server, 'other.example', '/api/v1/players/wallet-top-ups', topUp, token);
+      expect(foreign.body.data.payment_url.startsWith(`http://127.0.0.1:${url.port}/pay/`)).toBe(true);
+    } finally {
+      await tunnelled.server.close();
+    }
   });
 
   it('answers an unknown payment with 404', async () => {

@@ -48,10 +48,10 @@ export function withdrawalRecord(row: WithdrawalRow) {
 }
 
 /**
- * Where the payment page may send the browser back to: the app's own scheme, or an http(s) page on
- * a loopback host or on the host the request came in by. Anything else falls back to the default.
+ * Where the payment page may send the browser back to: the app's own scheme, or a page on one of
+ * the backend's own origins. Anything else is refused (or, on the page, falls back to the default).
  */
-export function safeReturnUrl(value: unknown, requestHost: string | undefined): string | undefined {
+export function safeReturnUrl(value: unknown, origins: readonly string[]): string | undefined {
   if (typeof value !== 'string' || value === '' || value.length > 2048) return undefined;
   let url: URL;
   try {
@@ -61,10 +61,7 @@ export function safeReturnUrl(value: unknown, requestHost: string | undefined): 
   }
   if (url.protocol === 'zarkhold:') return value;
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  const host = url.hostname.replace(/^\[|\]$/g, '');
-  const requestHostname = requestHost?.replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
-  const loopback = host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
-  return loopback || host === requestHostname ? value : undefined;
+  return origins.includes(url.origin) ? value : undefined;
 }
 
 function withQuery(url: string, params: Record<string, string>): string {
@@ -195,12 +192,12 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
     const amount = v.number('amount', { integer: true, min: TOP_UP_MIN, max: TOP_UP_MAX });
     v.oneOf('gateway', ['zap_upi'] as const);
     const rawReturn = v.raw('return_url');
-    if (rawReturn !== undefined && rawReturn !== null && safeReturnUrl(rawReturn, req.headers.host) === undefined) {
-      v.fail('return_url', 'The return url must be the app address or a page on this machine.');
+    if (rawReturn !== undefined && rawReturn !== null && safeReturnUrl(rawReturn, ctx.publicOrigins()) === undefined) {
+      v.fail('return_url', 'The return url must be the app address or a page of this server.');
     }
     v.done();
     const reference = `ZAP${crypto.randomBytes(8).toString('hex').toUpperCase()}`;
-    const returnUrl = safeReturnUrl(rawReturn, req.headers.host) ?? DEFAULT_RETURN_URL;
+    const returnUrl = safeReturnUrl(rawReturn, ctx.publicOrigins()) ?? DEFAULT_RETURN_URL;
     db.prepare("INSERT INTO top_ups (reference, player_id, amount_paise, gateway, return_url, status, created_at) VALUES (?, ?, ?, 'zap_upi', ?, 'pending', ?)")
       .run(reference, player.id, amount * 100, returnUrl, ctx.now());
     const origin = publicOrigin(ctx, req);
@@ -218,7 +215,7 @@ export function walletRoutes(ctx: Ctx, router: Router): void {
   // The page may be opened with ?return_url=… (a web build passes its own origin); it overrides the one given at creation.
   const returnFor = (req: Request, row: TopUpRow) => {
     const fromForm = (req.body as Record<string, unknown>).return_url;
-    return safeReturnUrl(fromForm ?? req.url.searchParams.get('return_url'), req.headers.host) ?? row.return_url;
+    return safeReturnUrl(fromForm ?? req.url.searchParams.get('return_url'), ctx.publicOrigins()) ?? row.return_url;
   };
 
   router.get('/pay/:reference', (req) => {
