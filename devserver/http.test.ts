@@ -96,6 +96,9 @@ describe('the web export', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', 'Zarkhold'],
     ['/tournaments/5', 'text/html; charset=utf-8', 'Zarkhold'],
+    ['/tournaments/4.0', 'text/html; charset=utf-8', 'Zarkhold'],
+    ['/29abc', 'text/html; charset=utf-8', 'Zarkhold'],
+    ['/tournaments/1e3', 'text/html; charset=utf-8', 'Zarkhold'],
     ['/(tabs)/(wallet)', 'text/html; charset=utf-8', 'Zarkhold'],
     ['/_expo/static/js/entry.js', 'text/javascript; charset=utf-8', 'console.log'],
     ['/favicon.ico', 'image/x-icon', ''],
@@ -106,8 +109,8 @@ describe('the web export', () => {
     expect(await answer.text()).toContain(text);
   });
 
-  it('answers a missing file with 404 JSON rather than the page', async () => {
-    const answer = await fetch(`${api.server.url}/_expo/static/js/missing.js`);
+  it.each(['/_expo/static/js/missing.js', '/assets/missing.png'])('answers the missing file %s with 404 JSON rather than the page', async (urlPath) => {
+    const answer = await fetch(api.server.url + urlPath);
     expect(answer.status).toBe(404);
     expect(await answer.json()).toEqual({ message: expect.any(String) });
   });

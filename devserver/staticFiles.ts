@@ -30,8 +30,9 @@ export function contentType(file: string): string {
 }
 
 /**
- * Serves a web export: an existing file as itself, any other path without a file extension as
- * index.html so that the app's own router takes it. Returns false when nothing fits.
+ * Serves a web export: an existing file as itself, and any other path that does not end in a
+ * file type of the export (an app address such as /tournaments/4.0 included) as index.html, so
+ * that the app's own router takes it. Returns false when nothing fits.
  */
 export function serveStatic(root: string, pathname: string, res: ServerResponse, headOnly: boolean): boolean {
   let decoded: string;
@@ -46,7 +47,7 @@ export function serveStatic(root: string, pathname: string, res: ServerResponse,
   if (target !== base && !target.startsWith(base + path.sep)) return false;
   let file = target;
   if (!isFile(file)) {
-    if (path.extname(decoded) !== '') return false;
+    if (Object.hasOwn(TYPES, path.extname(decoded).toLowerCase())) return false;
     file = path.join(base, 'index.html');
     if (!isFile(file)) return false;
   }

@@ -1,8 +1,9 @@
 // Paths of the backend's REST interface, relative to the client's base address.
+import { isValidId } from '@/queries/tournamentIds';
 
-/** Ids go into paths only as positive whole numbers; anything else is a program fault. */
+/** Ids go into paths only by the one id rule; anything else is a program fault. */
 function pathId(id: number): string {
-  if (!Number.isSafeInteger(id) || id <= 0) {
+  if (!isValidId(id)) {
     throw new Error(`Invalid id in request path: ${String(id)}`);
   }
   return String(id);

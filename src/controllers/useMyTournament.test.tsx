@@ -194,13 +194,11 @@ describe('my match details', () => {
     await goHome(app);
   });
 
-  it.each(['abc', '0', '-3'])('an unusable id %p draws the layout with empty fields and asks for nothing', async (id) => {
+  it.each(['abc', '0', '-3', '29abc', '4.0', '0x15'])('an id %p that names no match shows "Match Unavailable!" and asks for nothing', async (id) => {
     const app = await openMatches();
     act(() => router.push({ pathname: '/[id]', params: { id } }));
-    await advanceUntil(showing('0/0 SLOTS'));
-    expect(screen.getByText('PRIZE POOL')).toBeOnTheScreen();
-    expect(screen.getAllByText('₹0')).toHaveLength(2);
-    expect(screen.getByText('Match - #')).toBeOnTheScreen();
+    await advanceUntil(showing('Match Unavailable!'));
+    expect(screen.queryByText('PRIZE POOL')).toBeNull();
     expect(detailRequests()).toHaveLength(0);
     await goHome(app);
   });

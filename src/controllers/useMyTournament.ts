@@ -23,6 +23,8 @@ export function useMyTournament(idParam: string | string[] | undefined) {
   }, [refetchDetails, tournamentId]);
 
   return {
+    // An id that names no record can never load: the screen says so rather than draw empty fields.
+    unavailable: !isValidId(tournamentId),
     isLoading,
     isRefetching: detailsQuery.isRefetching,
     refetch,

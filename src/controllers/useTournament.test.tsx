@@ -245,7 +245,7 @@ describe('match details and the solo join', () => {
     await goHome(app);
   });
 
-  it.each(['abc', '0', '-4'])('the id %p fetches nothing and shows "Match Unavailable!"', async (id) => {
+  it.each(['abc', '0', '-4', '0.5', '0x4', '1e1'])('the id %p fetches nothing and shows "Match Unavailable!"', async (id) => {
     const app = await openMatch(id);
     await advanceUntil(showing('Match Unavailable!'));
     expect(stack.server.requests.filter((request) => request.url.startsWith('/api/v1/players/tournaments/'))).toEqual([]);

@@ -1,8 +1,9 @@
+import { API_ENDPOINTS } from '@/api/endpoints';
 import { createTestQueryClient } from '@/test/render';
 
 import { categoryKeys } from './categoryKeys';
 import { categoriesQueryOptions } from './categoryQueries';
-import { idFromParam, isValidId } from './tournamentIds';
+import { idFromParam, isValidId, readId } from './tournamentIds';
 import { myTournamentKeys, tournamentKeys } from './tournamentKeys';
 import { tournamentDetailsQueryOptions, tournamentsQueryOptions } from './tournamentQueries';
 import { walletKeys, walletTransactionKeys, withdrawalRequestKeys } from './walletKeys';
@@ -43,11 +44,22 @@ describe('cache keys', () => {
   });
 });
 
-describe('ids', () => {
+describe('the id rule', () => {
   it.each([
     ['7', 7],
     [['12', '13'], 12],
-    [' 3 ', 3],
+    ['007', 7],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', NaN],
+    [' 3 ', NaN],
+    ['4.0', NaN],
+    ['0.5', NaN],
+    ['0x1F', NaN],
+    ['1e3', NaN],
+    ['+4', NaN],
+    ['-4', NaN],
+    ['29abc', NaN],
+    ['0', NaN],
     ['abc', NaN],
     ['', NaN],
     [undefined, NaN],
@@ -57,14 +69,27 @@ describe('ids', () => {
   });
 
   it.each([
-    [7, true],
-    [0.5, true],
-    [0, false],
-    [-3, false],
-    [NaN, false],
-    [Infinity, false],
-    ['7', false],
-  ])('%p usable: %p', (id, usable) => {
-    expect(isValidId(id)).toBe(usable);
+    [7, 7],
+    ['7', 7],
+    [0.5, null],
+    [0, null],
+    [-3, null],
+    [NaN, null],
+    [Infinity, null],
+    [2 ** 53, null],
+    ['4.0', null],
+    [true, null],
+    [{}, null],
+    [null, null],
+  ])('readId(%p) is %p', (value, id) => {
+    expect(readId(value)).toBe(id);
+    expect(isValidId(value)).toBe(typeof value === 'number' && id !== null);
+  });
+
+  it('the query layer and the endpoint table refuse what the rule refuses', () => {
+    expect(tournamentDetailsQueryOptions(0.5).enabled).toBe(false);
+    expect(tournamentDetailsQueryOptions(4).enabled).toBe(true);
+    expect(() => API_ENDPOINTS.TOURNAMENTS.DETAILS(0.5)).toThrow('Invalid id');
+    expect(API_ENDPOINTS.TOURNAMENTS.DETAILS(4)).toBe('/players/tournaments/4');
   });
 });
