@@ -44,6 +44,21 @@ function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
+/**
+ * Ends sessions: deletes the tokens that match (`where` over the tokens table) and gives back their
+ * hashes for `endSubscriptions` once the caller's transaction has committed.
+ */
+export function deleteTokens(ctx: Ctx, where: 'player_id = ?' | 'token_hash = ?', value: string | number): string[] {
+  const rows = ctx.db.prepare(`SELECT token_hash FROM tokens WHERE ${where}`).all(value) as { token_hash: string }[];
+  ctx.db.prepare(`DELETE FROM tokens WHERE ${where}`).run(value);
+  return rows.map((r) => r.token_hash);
+}
+
+/** Ends the private subscriptions that these sessions authorised. */
+export function endSubscriptions(ctx: Ctx, sessions: string[]): void {
+  if (sessions.length) ctx.broadcaster.endSessions(new Set(sessions));
+}
+
 export function issueToken(ctx: Ctx, playerId: number): string {
   const token = `${playerId}|${crypto.randomBytes(30).toString('base64url')}`;
   ctx.db.prepare('INSERT INTO tokens (token_hash, player_id, created_at) VALUES (?, ?, ?)').run(sha256(token), playerId, ctx.now());
@@ -279,6 +294,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     v.done();
     const hash = await hashPassword(password);
     const player = findByEmail(email);
+    let ended: string[] = [];
     const ok = db.transaction(() => {
       if (!player) return false;
       const used = db
@@ -286,10 +302,11 @@ export function authRoutes(ctx: Ctx, router: Router): void {
         .run(sha256(resetToken), player.id, ctx.now()).changes;
       if (used !== 1) return false;
       db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hash, player.id);
-      // A new password ends every session of the account.
-      db.prepare('DELETE FROM tokens WHERE player_id = ?').run(player.id);
+      // A new password ends every session of the account, its private subscriptions with them.
+      ended = deleteTokens(ctx, 'player_id = ?', player.id);
       return true;
     })();
+    endSubscriptions(ctx, ended);
     if (!ok) {
       const message = 'This password reset token is invalid or has expired.';
       throw new HttpError(422, message, { reset_token: [message] });
@@ -304,12 +321,13 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     if (body.token !== undefined && body.token !== null && typeof body.token !== 'string') {
       throw new HttpError(422, 'The token field must be a string.', { token: ['The token field must be a string.'] });
     }
-    db.transaction(() => {
+    const ended = db.transaction(() => {
       if (typeof body.token === 'string' && body.token) {
         db.prepare('DELETE FROM fcm_tokens WHERE token = ? AND player_id = ?').run(body.token, player.id);
       }
-      db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(sha256(token ?? ''));
+      return deleteTokens(ctx, 'token_hash = ?', sha256(token ?? ''));
     })();
+    endSubscriptions(ctx, ended);
     return { json: { message: 'Logged out successfully.' } };
   });
 
@@ -335,7 +353,8 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     if (typeof channel !== 'string' || channel === '') errors.channel_name = ['The channel name field is required.'];
     if (Object.keys(errors).length) throw new HttpError(422, Object.values(errors)[0][0], errors);
     if (!mayListen(ctx, player, channel as string)) throw new HttpError(403, 'This action is unauthorized.');
-    return { json: { auth: ctx.broadcaster.sign(socketId as string, channel as string) } };
+    const session = sha256(bearerToken(req) ?? '');
+    return { json: { auth: ctx.broadcaster.authorise(socketId as string, channel as string, session) } };
   });
 }
 

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { APP_KEY, channelAuth, DEFAULT_SECRET } from './broadcaster';
 import { DEMO_IDS } from './demoData';
-import { Api, connected, connectPusher, nextEvent, startTestServer, subscribed } from './testing';
+import { Api, connected, connectPusher, nextEvent, startTestServer, subscribed, verifiedPlayer } from './testing';
 
 let api: Api;
 let token: string;
@@ -150,6 +150,63 @@ describe('with pusher-js', () => {
   it('refuses private channels without a valid token', async () => {
     const client = pusher('1|not-a-real-token');
     await expect(subscribed(client, `private-players.${playerId}`)).rejects.toMatchObject({ error: { status: 403 } });
+  });
+});
+
+describe('ending a session', () => {
+  /** A fresh player who joined a solo match, with two sessions of its own. */
+  async function twoSessions() {
+    const p = await verifiedPlayer(api, { regular: '100.00' });
+    expect((await api.call('POST', `/api/v1/players/tournaments/${DEMO_IDS.soloMatch}/solo-join`, { balance_type: 'regular' }, p.token)).status).toBe(200);
+    const other = await api.login(p.email, 'Fixture#123');
+    const channels = [`private-players.${p.id}`, `private-tournaments.${DEMO_IDS.soloMatch}`];
+    const ended = pusher(p.token);
+    const kept = pusher(other.token);
+    for (const client of [ended, kept]) for (const channel of channels) await subscribed(client, channel);
+    return { p, channels, ended, kept };
+  }
+
+  const logout = (p: { token: string }) => api.call('POST', '/api/v1/players/logout', {}, p.token);
+  async function resetPassword(p: { email: string }) {
+    await api.call('POST', '/api/v1/players/forgot-password', { email: p.email });
+    const { otp } = (await api.call('GET', `/__dev/otp?email=${encodeURIComponent(p.email)}`)).body;
+    const { reset_token } = (await api.call('POST', '/api/v1/players/verify-password-otp', { email: p.email, otp })).body.data;
+    const password = 'Another#456';
+    expect((await api.call('POST', '/api/v1/players/reset-password', { email: p.email, password, password_confirmation: password, reset_token })).status).toBe(200);
+  }
+
+  it.each([
+    ['a logout ends that session only', logout, false],
+    ['a password reset ends every session of the account', resetPassword, true],
+  ])('%s: its sockets are told on each private channel and stop receiving there', async (_name, end, endsBoth) => {
+    const { p, channels, ended, kept } = await twoSessions();
+    const notices = channels.map((channel) => nextEvent(ended, channel, 'pusher:error'));
+    const keptNotices: unknown[] = [];
+    for (const channel of channels) kept.channel(channel).bind('pusher:error', (notice: unknown) => keptNotices.push(notice));
+
+    await end(p);
+    for (const notice of await Promise.all(notices)) expect(notice).toMatchObject({ code: 4009, message: expect.stringContaining('session') });
+
+    const seen: string[] = [];
+    for (const channel of channels) {
+      ended.channel(channel).bind('wallet.transaction.created', () => seen.push(`ended ${channel}`));
+      kept.channel(channel).bind('wallet.transaction.created', () => seen.push(`kept ${channel}`));
+    }
+    for (const channel of channels) {
+      const answer = await trigger(channel, 'wallet.transaction.created', { id: 1 });
+      expect(answer.body.delivered).toBe(endsBoth ? 0 : 1);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    expect(seen.sort()).toEqual(endsBoth ? [] : channels.map((channel) => `kept ${channel}`).sort());
+    if (endsBoth) expect(keptNotices).toHaveLength(2);
+    else expect(keptNotices).toEqual([]);
+
+    // The public channel is no session's: it stays.
+    await subscribed(ended, 'tournaments');
+    const log = (await api.call('GET', '/__dev/subscriptions')).body.data;
+    for (const channel of channels) {
+      expect(log).toContainEqual({ socket_id: ended.connection.socket_id, channel, change: 'unsubscribed' });
+    }
   });
 });
 

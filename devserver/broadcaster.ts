@@ -13,7 +13,13 @@ const CHANNEL_NAME = /^[-a-zA-Z0-9_=@,.;]{1,164}$/;
 interface Client {
   socketId: string;
   channels: Set<string>;
+  /** Private channel -> the session (token hash) whose channel authorisation it was subscribed with. */
+  sessions: Map<string, string>;
 }
+
+/** The notice a socket gets when the session behind one of its private subscriptions ends. */
+export const SESSION_ENDED_CODE = 4009;
+const AUTHORISATIONS_KEPT = 10_000;
 
 /** One change of a socket's channels, in the order the broadcaster saw them. */
 export interface SubscriptionChange {
@@ -47,6 +53,8 @@ export class Broadcaster {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly clients = new Map<WebSocket, Client>();
   private readonly changes: SubscriptionChange[] = [];
+  /** "socketId channel" -> the session that channel authorisation signed it for, until the socket subscribes. */
+  private readonly authorisations = new Map<string, string>();
 
   constructor(
     readonly key: string = APP_KEY,
@@ -57,6 +65,43 @@ export class Broadcaster {
 
   sign(socketId: string, channel: string): string {
     return channelAuth(this.key, this.secret, socketId, channel);
+  }
+
+  /** Signs a private channel for a socket on behalf of one session, so that ending the session can end the subscription. */
+  authorise(socketId: string, channel: string, session: string): string {
+    const key = `${socketId} ${channel}`;
+    this.authorisations.delete(key);
+    this.authorisations.set(key, session);
+    // Sockets that never subscribe leave their entries behind: keep only the newest ones.
+    if (this.authorisations.size > AUTHORISATIONS_KEPT) this.authorisations.delete(this.authorisations.keys().next().value as string);
+    return this.sign(socketId, channel);
+  }
+
+  /**
+   * Ends every private subscription authorised by one of these sessions (or by any session when
+   * `sessions` is 'all'): the socket stops receiving there and is told so with a `pusher:error` on
+   * that channel. Returns how many subscriptions ended.
+   */
+  endSessions(sessions: ReadonlySet<string> | 'all'): number {
+    let ended = 0;
+    for (const [ws, client] of this.clients) {
+      for (const [channel, session] of client.sessions) {
+        if (sessions !== 'all' && !sessions.has(session)) continue;
+        client.sessions.delete(channel);
+        if (!client.channels.delete(channel)) continue;
+        this.record(client, channel, 'unsubscribed');
+        this.send(ws, {
+          event: 'pusher:error',
+          channel,
+          data: { code: SESSION_ENDED_CODE, message: `The session that authorised ${channel} has ended; the subscription is closed.` },
+        });
+        ended += 1;
+      }
+    }
+    for (const [key, session] of this.authorisations) {
+      if (sessions === 'all' || sessions.has(session)) this.authorisations.delete(key);
+    }
+    return ended;
   }
 
   /** Takes over an upgrade for /app/{key}; answers anything else with 404 and closes it. */
@@ -81,6 +126,7 @@ export class Broadcaster {
     const client: Client = {
       socketId: `${crypto.randomInt(1, 2 ** 31)}.${crypto.randomInt(1, 2 ** 31)}`,
       channels: new Set(),
+      sessions: new Map(),
     };
     this.clients.set(ws, client);
     ws.on('message', (raw) => {
@@ -120,6 +166,7 @@ export class Broadcaster {
         return;
       case 'pusher:unsubscribe':
         if (typeof fields.channel === 'string' && client.channels.delete(fields.channel)) {
+          client.sessions.delete(fields.channel);
           this.record(client, fields.channel, 'unsubscribed');
         }
         return;
@@ -149,6 +196,10 @@ export class Broadcaster {
       if (!sameText(auth, this.sign(client.socketId, channel))) {
         return refuse(`Invalid signature for channel ${channel}`);
       }
+      const key = `${client.socketId} ${channel}`;
+      const session = this.authorisations.get(key);
+      this.authorisations.delete(key);
+      if (session !== undefined) client.sessions.set(channel, session);
     }
     client.channels.add(channel);
     this.record(client, channel, 'subscribed');
@@ -189,6 +240,7 @@ export class Broadcaster {
   close(): void {
     for (const ws of this.clients.keys()) ws.terminate();
     this.clients.clear();
+    this.authorisations.clear();
     this.wss.close();
   }
 

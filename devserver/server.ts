@@ -78,6 +78,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ctx.codeRequests.clear();
     ctx.codeFailures.clear();
     ctx.codeRequestsByClient.clear();
+    // Every token ends with the data, and so does what they authorised.
+    broadcaster.endSessions('all');
     broadcaster.forgetSubscriptionChanges();
     fillDemoData(db, ctx.now());
   };
