@@ -2,9 +2,10 @@
 // the app needs. Nothing here needs the Android SDK or the network.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, symlink, writeFile, copyFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile, copyFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { inflateRawSync } from 'node:zlib';
 
 import { XML } from 'expo/config-plugins';
 
@@ -114,7 +115,26 @@ const REMOVED = [
   'CAMERA',
   'RECEIVE_BOOT_COMPLETED',
   'SCHEDULE_EXACT_ALARM',
+  'BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'ACCESS_NOTIFICATION_POLICY',
+  // The advertising ID and the AdServices APIs, which the Firebase SDK behind Analytics declares.
+  'com.google.android.gms.permission.AD_ID',
+  'ACCESS_ADSERVICES_AD_ID',
+  'ACCESS_ADSERVICES_ATTRIBUTION',
+  'ACCESS_ADSERVICES_TOPICS',
 ];
+// notifee's scheduling and foreground-service parts; its press-action activity is only started by the app.
+const REMOVED_COMPONENTS = [
+  ['service', 'app.notifee.core.ForegroundService'],
+  ['receiver', 'app.notifee.core.AlarmPermissionBroadcastReceiver'],
+  ['receiver', 'app.notifee.core.RebootBroadcastReceiver'],
+  ['receiver', 'app.notifee.core.NotificationAlarmReceiver'],
+] as const;
+const CLOSED_ACTIVITIES = ['app.notifee.core.NotificationReceiverActivity'];
+const KEPT_PACKAGES = ['io.invertase.firebase', 'io.invertase.notifee', 'io.sentry.react'];
+// How the generated build script runs the release settings script.
+export const RELEASE_SETTINGS_SCRIPT = /\["node", script, projectRoot\]/;
+export const RELEASE_SETTINGS_PATH = /new File\(projectRoot, "([^"]+)"\)/;
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1'];
 const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
@@ -158,11 +178,40 @@ export async function androidProjectProblems(androidDir: string, expected: Expec
   for (const [key, want] of [
     ['applicationId', expected.packageName],
     ['namespace', expected.packageName],
-    ['versionCode', String(expected.versionCode)],
     ['versionName', expected.versionName],
   ]) {
     const got = gradleValue(key);
     if (got !== want) problems.push(`app/build.gradle: ${key} is ${got ?? 'missing'}, expected ${want}`);
+  }
+  // A release takes its code from ZARKHOLD_VERSION_CODE; a debug build without it keeps the config's.
+  const versionCode = /\bversionCode\(zarkholdRelease\.versionCode \?: (\d+)\)/.exec(appGradle);
+  if (!versionCode) problems.push('app/build.gradle: versionCode is not read from the release settings');
+  else if (Number(versionCode[1]) !== expected.versionCode) {
+    problems.push(`app/build.gradle: the debug versionCode is ${versionCode[1]}, expected ${expected.versionCode}`);
+  }
+
+  // Release signing with the upload key from the settings, checked before any release task runs
+  const releaseType = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1] ?? '';
+  if (!/signingConfig signingConfigs\.release\b/.test(releaseType)) problems.push('app/build.gradle: release builds are not signed with the release signing config');
+  const signingRelease = /signingConfigs \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(appGradle)?.[1] ?? '';
+  for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+    if (!new RegExp(`${field}\\b.*zarkholdRelease\\.${field}\\b`).test(signingRelease)) {
+      problems.push(`app/build.gradle: the release signing config does not read ${field} from the release settings`);
+    }
+  }
+  if (!RELEASE_SETTINGS_SCRIPT.exec(appGradle)) problems.push('app/build.gradle: the release settings are not read');
+  if (!/tasks\.matching \{ it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn zarkholdReleaseCheck \}/.test(appGradle)) {
+    problems.push('app/build.gradle: release tasks do not wait for the release settings check');
+  }
+
+  // R8 and resource shrinking, with the keep rules of the native modules JavaScript reaches by name
+  const gradleProperties = (await readText(path.join(androidDir, 'gradle.properties'))) ?? '';
+  for (const name of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
+    if (!new RegExp(`^${name.replace(/\./g, '\\.')}=true$`, 'm').test(gradleProperties)) problems.push(`gradle.properties: ${name} is not true`);
+  }
+  const proguard = (await readText(path.join(app, 'proguard-rules.pro'))) ?? '';
+  for (const pkg of KEPT_PACKAGES) {
+    if (!proguard.includes(`-keep class ${pkg}.** { *; }`)) problems.push(`proguard-rules.pro: no keep rule for ${pkg}`);
   }
 
   const activities = children(application, 'activity');
@@ -194,6 +243,19 @@ export async function androidProjectProblems(androidDir: string, expected: Expec
   }
   for (const name of REMOVED) {
     if (!permissions.some((p) => p.name === name && p.removed)) problems.push(`permission ${name} is not removed with tools:node="remove"`);
+  }
+
+  // Library components the app does not use: removed, or closed to other apps
+  for (const [tag, name] of REMOVED_COMPONENTS) {
+    if (!children(application, tag).some((c) => attrs(c)['android:name'] === name && attrs(c)['tools:node'] === 'remove')) {
+      problems.push(`manifest: ${tag} ${name} is not removed`);
+    }
+  }
+  for (const name of CLOSED_ACTIVITIES) {
+    const activity = children(application, 'activity').find((a) => attrs(a)['android:name'] === name);
+    if (attrs(activity)['android:exported'] !== 'false' || attrs(activity)['tools:replace'] !== 'android:exported') {
+      problems.push(`manifest: activity ${name} stays open to other apps`);
+    }
   }
 
   // Firebase (app and messaging) and the crash reporter
@@ -269,4 +331,122 @@ export async function androidProjectProblems(androidDir: string, expected: Expec
     }
   }
   return problems;
+}
+
+// --- The merged manifest's permissions, predicted from the manifests on disk ---
+
+/** One entry of a zip file (an AAR) as text, or null; only what the manifest prediction needs. */
+async function readZipEntry(file: string, entryName: string): Promise<string | null> {
+  const zip = await readFile(file);
+  // End of central directory: signature 0x06054b50 within the last 64 KiB + 22 bytes.
+  let end = -1;
+  for (let i = zip.length - 22; i >= Math.max(0, zip.length - 65557); i--) {
+    if (zip.readUInt32LE(i) === 0x06054b50) {
+      end = i;
+      break;
+    }
+  }
+  if (end < 0) return null;
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  for (let n = 0; n < count; n++) {
+    const method = zip.readUInt16LE(at + 10);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const extraLength = zip.readUInt16LE(at + 30);
+    const commentLength = zip.readUInt16LE(at + 32);
+    const local = zip.readUInt32LE(at + 42);
+    const name = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    if (name === entryName) {
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + size);
+      return (method === 8 ? inflateRawSync(data) : data).toString('utf8');
+    }
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return null;
+}
+
+async function filesUnder(dir: string, suffix: string): Promise<string[]> {
+  const found: string[] = [];
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch {
+    return found;
+  }
+  for (const entry of entries) {
+    if (entry.name === 'node_modules' || entry.name === 'build') continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...(await filesUnder(full, suffix)));
+    else if (entry.name.endsWith(suffix)) found.push(full);
+  }
+  return found;
+}
+
+/** The native libraries Gradle links into the app: the autolinking commands its settings script runs. */
+export async function linkedLibraries(projectRoot: string): Promise<{ name: string; root: string; sourceDir: string }[]> {
+  const autolinking = path.join(REPO_ROOT, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js');
+  const run = (args: string[]) =>
+    new Promise<any>((resolve, reject) => {
+      const child = spawn(process.execPath, [autolinking, ...args, '--json'], { cwd: projectRoot });
+      child.stdin.end();
+      let out = '';
+      let err = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk));
+      child.stderr.on('data', (chunk: Buffer) => (err += chunk));
+      child.on('error', reject);
+      child.on('close', (code) => (code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`autolinking ${args[0]} failed: ${err}`))));
+    });
+  const [expo, community] = await Promise.all([
+    run(['resolve', '--platform', 'android']),
+    run(['react-native-config', '--platform', 'android']),
+  ]);
+  const libraries = [
+    ...expo.modules.map((m: any) => ({ name: m.packageName, sourceDir: m.projects?.[0]?.sourceDir ?? path.join(m.path ?? '', 'android') })),
+    ...Object.entries<any>(community.dependencies).map(([name, dep]) => ({ name, sourceDir: dep.platforms?.android?.sourceDir })),
+  ].filter((lib) => lib.sourceDir);
+  return libraries.map((lib) => ({ ...lib, root: path.dirname(lib.sourceDir) }));
+}
+
+export interface PredictedPermission {
+  name: string;
+  maxSdk: number | null;
+  from: string[];
+}
+
+function manifestPermissions(manifest: Node | undefined) {
+  return children(manifest, 'uses-permission').map((p) => ({
+    name: String(attrs(p)['android:name']),
+    removed: attrs(p)['tools:node'] === 'remove',
+    maxSdk: attrs(p)['android:maxSdkVersion'] ? Number(attrs(p)['android:maxSdkVersion']) : null,
+  }));
+}
+
+/**
+ * The permissions of the merged manifest, as far as the manifests on disk tell: the app's own, and
+ * those of each linked library's source manifest and of the AARs it ships, less the app's removals.
+ */
+export async function predictMergedPermissions(projectRoot: string, androidDir: string): Promise<PredictedPermission[]> {
+  const app = (await readXml(path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml')))?.manifest as Node | undefined;
+  const own = manifestPermissions(app);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const merged = new Map<string, PredictedPermission>();
+  const add = (name: string, maxSdk: number | null, from: string) => {
+    if (removed.has(name)) return;
+    const entry = merged.get(name) ?? { name, maxSdk, from: [] };
+    if (!entry.from.includes(from)) entry.from.push(from);
+    merged.set(name, entry);
+  };
+  for (const p of own.filter((p) => !p.removed)) add(p.name, p.maxSdk, 'app');
+  for (const lib of await linkedLibraries(projectRoot)) {
+    const sources = [(await readText(path.join(lib.sourceDir, 'src', 'main', 'AndroidManifest.xml'))) ?? ''];
+    for (const aar of await filesUnder(lib.root, '.aar')) sources.push((await readZipEntry(aar, 'AndroidManifest.xml')) ?? '');
+    for (const source of sources.filter(Boolean)) {
+      const manifest = ((await XML.parseXMLAsync(source)) as Node).manifest as Node | undefined;
+      // The app's own entry (with its maxSdkVersion) wins where both declare one.
+      for (const p of manifestPermissions(manifest)) add(p.name, merged.get(p.name)?.maxSdk ?? p.maxSdk, lib.name);
+    }
+  }
+  return [...merged.values()].sort((a, b) => a.name.localeCompare(b.name));
 }

@@ -45,6 +45,11 @@ describe('the EAS build profiles', () => {
   const SERVER = ['GOOGLE_SERVICES_FILE', 'EXPO_PUBLIC_API_ORIGIN', 'EXPO_PUBLIC_BROADCAST_HOST', 'EXPO_PUBLIC_BROADCAST_KEY'];
   const UPLOAD = ['EXPO_PUBLIC_CRASH_REPORT_DSN', 'SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'];
 
+  it('count the version code on the EAS servers, one up for each store build', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+  });
+
   it.each([
     { profile: 'production', buildType: 'app-bundle', needs: [...SERVER, ...UPLOAD] },
     { profile: 'preview', buildType: 'apk', needs: SERVER },

@@ -1,11 +1,20 @@
 // `npm run android:bundle`: exports the Android (Hermes) bundle with its source map, offline, and prints
-// the bundle's size. Fails when the export fails or the map lacks the debug id crash reports match on.
+// the bundle's size. Fails when the export fails or the map lacks the debug id crash reports match on,
+// and before anything when the settings do not name a backend a release may go out with.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import releaseSettings from '../native/releaseSettings.js';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const problem = releaseSettings.releaseBundleProblem(process.env);
+if (problem) {
+  console.error(problem);
+  process.exit(1);
+}
 const OUT = join(ROOT, 'dist-android');
 const BUNDLES = join(OUT, '_expo', 'static', 'js', 'android');
 
