@@ -38,6 +38,7 @@ const DAY = 24 * HOUR;
 const DEMO_PLAYER_AGE = 120 * DAY;
 export const BOT_COUNT = 60;
 export const FIRST_BOT_ID = 3;
+const BOT_REGULAR_PAISE = 1_000_000;
 
 type Kind = 'solo' | 'solo_per_kill' | 'duo_per_kill' | 'team';
 
@@ -144,7 +145,7 @@ export function fillDemoData(db: Db, now: number): void {
     addPlayer.run(NEW_PLAYER_ID, NEW_EMAIL, hash, 'ROOKIE', '59876543', 0, 0, 0, 0, 0, now - DAY);
     for (let id = FIRST_BOT_ID; id < FIRST_BOT_ID + BOT_COUNT; id += 1) {
       // Bots never log in: their hash matches no password.
-      addPlayer.run(id, `bot${id}@bots.zarkhold.dev`, '!', botName(id), String(60_000_000 + id), 1, 1_000_000, 0, 1, 1, now - 60 * DAY);
+      addPlayer.run(id, `bot${id}@bots.zarkhold.dev`, '!', botName(id), String(60_000_000 + id), 1, BOT_REGULAR_PAISE, 0, 1, 1, now - 60 * DAY);
     }
 
     const addMode = db.prepare('INSERT INTO categories (id, title, icon, position) VALUES (?, ?, ?, ?)');
@@ -217,6 +218,9 @@ export function fillDemoData(db: Db, now: number): void {
     for (const id of joinOrder) addMembership.run(DEMO_PLAYER_ID, id);
 
     fillHistories(db, now);
+    // What the simulated players hold came in like anyone's money, so their histories add up too.
+    const addTx = db.prepare('INSERT INTO transactions (player_id, amount_paise, type, reason, balance_type, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    for (let id = FIRST_BOT_ID; id < FIRST_BOT_ID + BOT_COUNT; id += 1) addTx.run(id, BOT_REGULAR_PAISE, 'credit', 'Wallet top-up (UPI)', 'regular', now - 60 * DAY);
     setMeta(db, DEMO_MADE_AT, String(now));
   })();
 }
@@ -271,11 +275,14 @@ function fillHistories(db: Db, now: number): void {
     [12_000, 'credit', 'Kills reward, match #10219', 'regular'],
     [2_500_000, 'credit', 'Referral bonus', 'bonus'],
   ];
+  // The big prizes happen once; later rounds repeat the everyday movements in their place.
+  const BIG = 1_000_000;
   let t = start;
   for (let i = 0; i < DEMO_MOVEMENTS; i += 1) {
-    const [amount, type, reason, balance] = history[i % history.length];
+    const again = i >= history.length;
+    const [amount, type, reason, balance] = again && history[i % history.length][0] >= BIG ? history[1 + (i % 4)] : history[i % history.length];
     t += 2 * DAY + (i % 5) * 3 * HOUR;
-    rows.push({ at: t, amount: amount + (i >= history.length ? (i % 7) * 100 : 0), type, reason, balance });
+    rows.push({ at: t, amount: amount + (again ? (i % 7) * 100 : 0), type, reason, balance });
   }
 
   // Every request took its amount when it was made, and a rejected one gave it back two days later,
@@ -295,6 +302,18 @@ function fillHistories(db: Db, now: number): void {
     addWithdrawal.run(DEMO_PLAYER_ID, amount, upiId, remarks, status, at);
     rows.push({ at, amount, type: 'debit', reason: withdrawalReason(upiId), balance: 'regular' });
     if (status === 'Rejected') rows.push({ at: at + 2 * DAY, amount, type: 'credit', reason: refundReason(upiId), balance: 'regular' });
+  }
+
+  // The history tells how the balances came about: the one grand prize of each wallet is what
+  // makes its rows add up to the balance exactly.
+  for (const [balance, target, reason] of [
+    ['regular', DEMO_REGULAR_PAISE, 'Grand final prize pool share'],
+    ['bonus', DEMO_BONUS_PAISE, 'Season one championship prize'],
+  ] as const) {
+    const sum = rows.filter((r) => r.balance === balance).reduce((total, r) => total + (r.type === 'credit' ? r.amount : -r.amount), 0);
+    const prize = rows.find((r) => r.reason === reason)!;
+    prize.amount += target - sum;
+    if (prize.amount <= 0) throw new Error(`the demo history cannot reach the ${balance} balance`);
   }
 
   // Oldest first, so ids rise with time and the newest page comes first.
