@@ -236,6 +236,28 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 /** How long a journey waits for something to show before it fails. */
 export const WAIT = { timeout: 15000 };
 
+// The browser's own line for an answer with an error status, or a request cut off: the app handles
+// those answers, and the journeys check how.
+const NETWORK_LINE = /^console: (Failed to load resource: |.*net::ERR_)/;
+
+/**
+ * Takes the recorded page errors that match `pattern` out of the record and hands them back, for a
+ * journey that causes them on purpose (what is left fails the journey at its end).
+ */
+export function takePageErrors(session: Pick<BrowserSession, 'pageErrors'>, pattern: RegExp): string[] {
+  const taken = session.pageErrors.filter((entry) => pattern.test(entry));
+  const kept = session.pageErrors.filter((entry) => !pattern.test(entry));
+  session.pageErrors.splice(0, session.pageErrors.length, ...kept);
+  return taken;
+}
+
+/** Fails on any uncaught page error, unhandled rejection or console error a journey did not take. */
+export function expectCleanPage(session: Pick<BrowserSession, 'pageErrors'>): void {
+  const left = session.pageErrors.filter((entry) => !NETWORK_LINE.test(entry));
+  session.pageErrors.length = 0;
+  if (left.length > 0) throw new Error(`The page was not clean:\n${left.join('\n')}`);
+}
+
 /**
  * A stack started before each test and closed after it (so a retried test starts clean too); the
  * object returned holds the current one.
@@ -246,10 +268,11 @@ export function freshStack(options: StackOptions = {}): Stack {
     Object.assign(stack, await startStack(options));
   }, 120000);
   afterEach(async () => {
-    const { close } = stack;
+    const { close, pageErrors } = stack;
     // A start that fails next time must not leave this run's stack looking current.
     for (const key of Object.keys(stack)) Reflect.deleteProperty(stack, key);
     await close?.();
+    if (pageErrors) expectCleanPage({ pageErrors });
   });
   return stack;
 }

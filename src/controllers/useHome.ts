@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { isApiError } from '@/api/apiError';
@@ -17,6 +18,17 @@ import { useNavigateOnce } from './useNavigateOnce';
 
 const NO_CATEGORIES: Category[] = [];
 
+// The stored name goes through the cache like every other read, so its answer lands in the same
+// batched render as the rest of the screen. Dropped when the screen goes (`gcTime: 0`): it is read
+// once per showing, and a name changed in the profile waits for the next login.
+const storedUserNameQuery = {
+  queryKey: ['session', 'userName'] as const,
+  queryFn: () => authStorage.getUserName(),
+  staleTime: Infinity,
+  gcTime: 0,
+  retry: false,
+};
+
 export type HomeViewModel = ReturnType<typeof useHome>;
 
 export function useHome() {
@@ -25,21 +37,7 @@ export function useHome() {
   const { width } = useWindowDimensions();
   const wallet = useWalletQuery();
   const categoriesQuery = useCategoriesQuery();
-  const [username, setUsername] = useState<string | null>(null);
-
-  // Read once per showing of the screen: a name changed in the profile waits for the next login.
-  useEffect(() => {
-    let mounted = true;
-    authStorage
-      .getUserName()
-      .then((name) => {
-        if (mounted) setUsername(name);
-      })
-      .catch((error: unknown) => console.log('Failed to load username:', error));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const storedUserName = useQuery(storedUserNameQuery);
 
   const { error: categoriesError, errorUpdatedAt } = categoriesQuery;
   useEffect(() => {
@@ -71,7 +69,7 @@ export function useHome() {
   }, [refetch]);
 
   return {
-    username,
+    username: storedUserName.data ?? null,
     isWalletLoading: isFirstLoad(wallet),
     isWalletError: wallet.isError,
     walletBalance: parseAmount(wallet.data?.balance),
