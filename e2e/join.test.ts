@@ -138,6 +138,38 @@ describe('joining matches in the browser', () => {
     expect(stack.pageErrors).toEqual([expect.stringContaining('status of 422')]);
   });
 
+  it('a listed match opened with its details answer held back shows its header at once and no join until the answer', async () => {
+    const { page } = stack;
+    const list = await devCall<{ data: { id: number; map: string; type_title: string; joining_fee: string; requires_team: boolean }[] }>(
+      '/api/v1/players/tournaments?category_id=1',
+      undefined,
+      (await devCall<{ data: { token: string } }>('/api/v1/players/login', DEMO)).body.data.token,
+    );
+    const listed = list.body.data.find((match) => match.joining_fee === '25.00' && !match.requires_team);
+    if (!listed) throw new Error('the demo data has no solo match for ₹25');
+    await logInAsDemo(page, stack.devUrl);
+    await button(page, 'BATTLE ROYALE').click();
+    await buttonMatching(page, /JOIN NOW • ₹25$/).waitFor(WAIT);
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/v1/players/tournaments/${listed.id}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await buttonMatching(page, /JOIN NOW • ₹25$/).click();
+    await heading(page, 'MATCH DETAILS').waitFor(WAIT);
+    await visible(page, listed.type_title).waitFor(WAIT);
+    await visible(page, listed.map).waitFor(WAIT);
+    await expect(visible(page, 'Loading match details...').count()).resolves.toBe(0);
+    await expect(buttonMatching(page, /JOIN NOW/).count()).resolves.toBe(0);
+    await expectAccessible(page);
+
+    release();
+    await button(page, 'JOIN NOW • ₹25').waitFor(WAIT);
+    expect(stack.pageErrors).toEqual([]);
+  });
+
   it('an expired match says "Match Closed", also when the status arrives live, and OK leaves it', async () => {
     const { page } = stack;
     await logInAsDemo(page, stack.devUrl);

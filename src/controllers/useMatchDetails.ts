@@ -13,6 +13,7 @@ export const LOAD_MATCH_FAILED = 'Unable to load match details. Please try again
 /**
  * What every match-details screen reads from one cached match: the record, its rules and slot
  * figures, the active tab (RULES first on each visit), and the report and message of a failed load.
+ * A listed match shows the list's record at once while its details load.
  */
 export function useMatchDetails(tournamentId: number) {
   const detailsQuery = useTournamentDetailsQuery(tournamentId);
@@ -32,5 +33,7 @@ export function useMatchDetails(tournamentId: number) {
     bookedSlots,
     slotProgress,
     isLoading: isFirstLoad(detailsQuery),
+    /** Only the details' own answer, not a list's record, may offer a join or close the screen. */
+    hasOwnAnswer: detailsQuery.data !== undefined && !detailsQuery.isPlaceholderData,
   };
 }

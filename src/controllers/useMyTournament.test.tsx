@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import Toast from 'react-native-toast-message';
 
 import { queryClient } from '@/queries/queryClient';
+import { tournamentKeys } from '@/queries/tournamentKeys';
 import { createEventHandler, REALTIME_EVENTS } from '@/realtime/eventHandlers';
 import { appEventEffects } from '@/realtime/listenerEffects';
 import { goHome, showing, setUpLoggedInStack, type App } from '@/test/loggedInStack';
@@ -76,9 +77,18 @@ async function openMatch(id: number): Promise<App> {
   const app = await openMatches();
   fireEvent.press(screen.getByText(`Map ${id}`));
   await advanceUntil(() => expect(app.getPathname()).toBe(`/${id}`));
-  // The mode line is drawn by the details only, not by the cards beneath.
-  await advanceUntil(showing('SOLO PER KILL'));
+  await detailsAnswered(id);
   return app;
+}
+
+/** The screen starts from the card's record; a room is written into the details' own answer. */
+async function detailsAnswered(id: number) {
+  await advanceUntil(() => {
+    expect(queryClient.getQueryData(tournamentKeys.detail(id))).toBeDefined();
+    expect(screen.getByText('SOLO PER KILL')).toBeOnTheScreen();
+  });
+  // The screen hears of the answer one timer turn after the cache.
+  await act(async () => jest.advanceTimersByTime(1));
 }
 
 const room = (data: object) => act(() => createEventHandler(REALTIME_EVENTS.roomUpdated, appEventEffects(queryClient))(data));
@@ -175,7 +185,7 @@ describe('my match details', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Show Upcoming' }));
     expect(screen.queryByText('Map 22')).toBeNull();
     fireEvent.press(screen.getByText('Map 21'));
-    await advanceUntil(showing('SOLO PER KILL'));
+    await detailsAnswered(21);
     const requests = stack.server.requests.length;
 
     room({ tournament_id: '21', room_id: '5150', room_password: 'ember', status: 'Live' });

@@ -1,12 +1,13 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { queryClient } from '@/queries/queryClient';
-import { tournamentKeys } from '@/queries/tournamentKeys';
+import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
 import { authStorage } from '@/session/authStorage';
 import { goHome, setUpLoggedInStack, showing, type App } from '@/test/loggedInStack';
+import { whileOffline } from '@/test/offline';
 import { pressTwice } from '@/test/presses';
 import { advanceUntil } from '@/test/timers';
 import { aTeam, aTournament } from '@/test/tournamentFixtures';
@@ -261,6 +262,54 @@ describe('match details and the solo join', () => {
     expect(screen.queryByText('No emulators')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'PRIZES' }));
     expect(screen.getByText('₹300.00')).toBeOnTheScreen();
+    await goHome(app);
+  });
+});
+
+describe('a listed match opens at once', () => {
+  // The record a list holds: enough for the header, not what the join is decided on.
+  const LISTED = { map: 'Listed Map', booked_slots: 2 };
+  const SOURCES: [string, string, () => void][] = [
+    ['a mode\'s match list', '/tournaments/12', () => queryClient.setQueryData(tournamentKeys.list(1), [aTournament(LISTED)])],
+    [
+      'the joined matches',
+      '/12',
+      () => queryClient.setQueryData(myTournamentKeys.all, { pages: [{ data: [aTournament({ ...LISTED, has_joined: true })], next_cursor: null }], pageParams: [null] }),
+    ],
+  ];
+
+  it.each(SOURCES)('from %s: the header shows before the details answer, and no join until that answer', async (_from, address, fill) => {
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    stack.server.route(DETAILS, () => new Promise((resolve) => (answer = resolve)));
+    const app = renderRouter('./src/routes', { initialUrl: '/' });
+    await advanceUntil(showing('CHOOSE YOUR MODE'));
+    fill();
+    act(() => router.push(address as Href));
+    await advanceUntil(showing('Listed Map'));
+    await advanceUntil(() => expect(count(DETAILS)).toBe(1));
+    expect(screen.queryByText('Loading match details...')).toBeNull();
+    expect(screen.getByText('2/4 SLOTS')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /JOIN NOW/ })).toBeNull();
+
+    act(() => answer({ body: { data: match } }));
+    await advanceUntil(showing('Ashfall'));
+    expect(screen.getByText('3/4 SLOTS')).toBeOnTheScreen();
+    if (address.startsWith('/tournaments')) expect(button('JOIN NOW • ₹25')).toBeEnabled();
+    await goHome(app);
+  });
+
+  it('offline, a listed match shows what the list knew instead of loading for ever, and no join', async () => {
+    const app = renderRouter('./src/routes', { initialUrl: '/' });
+    await advanceUntil(showing('CHOOSE YOUR MODE'));
+    SOURCES[0][2]();
+    await whileOffline(async () => {
+      act(() => router.push('/tournaments/12'));
+      await advanceUntil(showing('Listed Map'));
+      expect(screen.queryByText('Loading match details...')).toBeNull();
+      expect(screen.queryByRole('button', { name: /JOIN NOW/ })).toBeNull();
+      expect(count(DETAILS)).toBe(0);
+    });
+    await advanceUntil(showing('JOIN NOW • ₹25'));
     await goHome(app);
   });
 });

@@ -45,7 +45,8 @@ export function useTournament(idParam: string | string[] | undefined) {
   const queryClient = useQueryClient();
   const { logout } = useAuth();
   const tournamentId = idFromParam(idParam);
-  const { detailsQuery, tournament, rules, activeTab, setActiveTab, bookedSlots, slotProgress, isLoading } = useMatchDetails(tournamentId);
+  const { detailsQuery, tournament, rules, activeTab, setActiveTab, bookedSlots, slotProgress, isLoading, hasOwnAnswer } =
+    useMatchDetails(tournamentId);
 
   const [joining, setJoining] = useState(false);
   const [preparing, setPreparing] = useState(false);
@@ -66,7 +67,7 @@ export function useTournament(idParam: string | string[] | undefined) {
   // (even onto this match). A match closed meanwhile says so when the player returns.
   const focused = useIsFocused();
   useEffect(() => {
-    if (!focused || typeof status !== 'string' || !CLOSED_STATUSES.has(status) || closedAlertShown.current) return;
+    if (!focused || !hasOwnAnswer || typeof status !== 'string' || !CLOSED_STATUSES.has(status) || closedAlertShown.current) return;
     closedAlertShown.current = true;
     showAlert(
       'Match Closed',
@@ -75,11 +76,11 @@ export function useTournament(idParam: string | string[] | undefined) {
       [{ text: 'OK', onPress: () => (router.canGoBack() ? router.back() : router.replace('/')) }],
       { cancelable: false },
     );
-  }, [focused, status, router]);
+  }, [focused, hasOwnAnswer, status, router]);
 
   const { refetch: refetchDetails } = detailsQuery;
   const openSoloPaymentModal = useCallback(async () => {
-    if (busy.current.joining || busy.current.preparing) return;
+    if (!hasOwnAnswer || busy.current.joining || busy.current.preparing) return;
     busy.current.preparing = true;
     setPreparing(true);
     // The dialog opens on fresh figures, whatever the refetches answer.
@@ -92,7 +93,7 @@ export function useTournament(idParam: string | string[] | undefined) {
     const fresh = queryClient.getQueryData<Tournament>(tournamentKeys.detail(tournamentId));
     if (fresh?.status === 'Upcoming' && !fresh.has_joined) setPaymentModalVisible(true);
     setPreparing(false);
-  }, [mounted, queryClient, refetchDetails, refetchWallet, resetPick, tournamentId]);
+  }, [hasOwnAnswer, mounted, queryClient, refetchDetails, refetchWallet, resetPick, tournamentId]);
 
   const closePaymentModal = useCallback(() => setPaymentModalVisible(false), []);
 
@@ -119,10 +120,10 @@ export function useTournament(idParam: string | string[] | undefined) {
   // A second tap before the seat booking shows would stack a second one; coming back re-arms it.
   const navigateOnce = useNavigateOnce();
   const handleTeamBooking = useCallback(() => {
-    const params = seatBookingParams(tournament);
+    const params = hasOwnAnswer ? seatBookingParams(tournament) : null;
     if (!params) return;
     navigateOnce(() => router.push({ pathname: '/(tabs)/(home)/tournaments/seatBooking', params }));
-  }, [navigateOnce, router, tournament]);
+  }, [hasOwnAnswer, navigateOnce, router, tournament]);
 
   return {
     rules,
@@ -130,6 +131,8 @@ export function useTournament(idParam: string | string[] | undefined) {
     setActiveTab,
     joining,
     isLoading,
+    /** No join from a list's record: the area waits for the details' own answer. */
+    showJoinArea: hasOwnAnswer,
     bookedSlots,
     joined: Boolean(tournament?.has_joined),
     joinSoloTournament,

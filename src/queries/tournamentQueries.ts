@@ -1,4 +1,12 @@
-import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { tournamentService } from '@/services/tournamentService';
 import type { MyTournamentsPage, Tournament } from '@/types/tournament';
@@ -42,9 +50,32 @@ export function useTournamentsQuery(categoryId: number) {
   return useQuery(tournamentsQueryOptions(categoryId));
 }
 
-/** One match; disabled (no request) unless the id is a finite number above 0. */
+/** The record a cached match list or the joined matches already hold for this match, if any. */
+export function listedTournament(queryClient: QueryClient, tournamentId: number): Tournament | undefined {
+  for (const [, data] of queryClient.getQueriesData<Tournament[]>({ queryKey: tournamentKeys.all })) {
+    // The details entries share the prefix and hold one record, not a list.
+    const hit = Array.isArray(data) ? data.find((entry) => entry?.id === tournamentId) : undefined;
+    if (hit) return hit;
+  }
+  const joined = queryClient.getQueryData<InfiniteData<MyTournamentsPage>>(myTournamentKeys.all);
+  for (const page of joined?.pages ?? []) {
+    const hit = Array.isArray(page?.data) ? page.data.find((entry) => entry?.id === tournamentId) : undefined;
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
+/**
+ * One match; disabled (no request) unless the id is a finite number above 0. Until its own answer
+ * arrives it shows the record a list holds (`isPlaceholderData`), which is never cached as the
+ * details, so they are fetched as usual.
+ */
 export function useTournamentDetailsQuery(tournamentId: number) {
-  return useQuery(tournamentDetailsQueryOptions(tournamentId));
+  const queryClient = useQueryClient();
+  return useQuery({
+    ...tournamentDetailsQueryOptions(tournamentId),
+    placeholderData: () => (isValidId(tournamentId) ? listedTournament(queryClient, tournamentId) : undefined),
+  });
 }
 
 /** The player's joined matches, as cursor pages. */

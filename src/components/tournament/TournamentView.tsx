@@ -26,16 +26,18 @@ export function TournamentView(props: TournamentViewModel) {
             <MatchTabBar activeTab={props.activeTab} onSelect={props.setActiveTab} />
             <MatchTabPanel activeTab={props.activeTab} rules={props.rules} tournament={tournament} />
           </ScrollView>
-          <View style={styles.joinArea}>
-            <JoinArea
-              tournament={tournament}
-              joined={props.joined}
-              joining={props.joining}
-              preparing={props.openingPaymentModal}
-              onSoloJoin={props.openSoloPaymentModal}
-              onTeamBooking={props.handleTeamBooking}
-            />
-          </View>
+          {props.showJoinArea ? (
+            <View style={styles.joinArea}>
+              <JoinArea
+                tournament={tournament}
+                joined={props.joined}
+                joining={props.joining}
+                preparing={props.openingPaymentModal}
+                onSoloJoin={props.openSoloPaymentModal}
+                onTeamBooking={props.handleTeamBooking}
+              />
+            </View>
+          ) : null}
         </>
       ) : (
         <View style={styles.unavailable}>
