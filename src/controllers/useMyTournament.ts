@@ -10,7 +10,8 @@ export type MyTournamentViewModel = ReturnType<typeof useMyTournament>;
 /** A joined match: its details without any joining, and its room as the organisers publish it. */
 export function useMyTournament(idParam: string | string[] | undefined) {
   const tournamentId = idFromParam(idParam);
-  // Before the record is read, so a room published meanwhile is not missed.
+  // Bound before the record is read. A room published while that first load is on the wire has
+  // nothing to patch yet; the cache writers fetch the record again once the load ends.
   useRoomCredentialsListener(tournamentId);
   const { detailsQuery, tournament, rules, activeTab, setActiveTab, bookedSlots, slotProgress, isLoading } = useMatchDetails(tournamentId);
 

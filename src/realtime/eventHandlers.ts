@@ -1,9 +1,9 @@
 // The broadcaster's events and what each does to the cache. The listeners only bind these
 // handlers to channels; reading the data and patching live here.
-import { notifyManager, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { notifyManager, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
-import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
+import { walletKeys, walletTransactionKeys, withdrawalRequestKeys } from '@/queries/walletKeys';
 
 import {
   type ListingRemovedEvent,
@@ -55,28 +55,62 @@ export interface EventEffects {
 
 type Patch<D, E> = (entry: D | undefined, event: E) => D | undefined;
 
-/** Writes one entry if it exists; a patch that changes nothing leaves the entry (and its age) alone. */
-function patchEntry<D, E>(queryClient: QueryClient, queryKey: QueryKey, patch: Patch<D, E>, event: E): void {
-  queryClient.setQueryData<D>(queryKey, (entry) => {
-    const next = patch(entry, event);
-    return next === entry ? undefined : next;
+// Loads that an event met before they had anything to patch: each is fetched again once it ends.
+const refetchAfterLoad = new WeakSet<Query>();
+
+/**
+ * An answer still on the wire when an event arrives may have been read before the event happened,
+ * and landing after it would undo it. An entry with data has just been patched: its fetch is
+ * replaced by one that starts now (the old answer is dropped, the patch shows meanwhile). An entry
+ * on its first load has nothing to patch yet: once that load succeeds it is fetched again.
+ */
+function keepEventOverFetch(queryClient: QueryClient, query: Query): void {
+  if (query.state.fetchStatus !== 'fetching') return;
+  if (query.state.data !== undefined) {
+    void queryClient.refetchQueries({ queryKey: query.queryKey, exact: true }, { cancelRefetch: true });
+    return;
+  }
+  if (refetchAfterLoad.has(query)) return;
+  refetchAfterLoad.add(query);
+  const cache = queryClient.getQueryCache();
+  const unsubscribe = cache.subscribe((change) => {
+    if (change.query !== query || (change.type !== 'removed' && query.state.fetchStatus !== 'idle')) return;
+    unsubscribe();
+    refetchAfterLoad.delete(query);
+    // A failed load shows its own failure; asking again at once would only repeat it.
+    if (change.type === 'removed' || query.state.status !== 'success') return;
+    // Outside the cache's own notification, which is still telling observers about the load.
+    void Promise.resolve().then(() => queryClient.invalidateQueries({ queryKey: query.queryKey, exact: true }));
   });
 }
 
+/** Writes one entry if it exists; a patch that changes nothing leaves the entry (and its age) alone. */
+function patchEntry<D, E>(queryClient: QueryClient, queryKey: QueryKey, patch: Patch<D, E>, event: E): void {
+  const query = queryClient.getQueryCache().find<D>({ queryKey, exact: true });
+  if (!query) return;
+  const entry = query.state.data;
+  const next = patch(entry, event);
+  if (entry === undefined || next !== entry) {
+    if (next !== entry) queryClient.setQueryData<D>(queryKey, next);
+    keepEventOverFetch(queryClient, query as unknown as Query);
+  }
+}
+
 /**
- * Writes every match list of the modes: the entries under "tournaments" that hold a list, not
- * details. Only the lists the patch changes are written (one event usually touches one list).
+ * Writes every match list of the modes: the entries under "tournaments" that hold (or are loading)
+ * a list, not details. Only the lists the patch changes are written (one event usually touches one list).
  */
 function patchMatchLists<D, E>(queryClient: QueryClient, patch: Patch<D, E>, event: E): void {
   const lists = queryClient.getQueryCache().findAll({
     queryKey: tournamentKeys.all,
-    predicate: (query) => Array.isArray(query.state.data),
+    predicate: (query) => Array.isArray(query.state.data) || (query.state.data === undefined && query.queryKey[1] !== tournamentKeys.detail(0)[1]),
   });
   notifyManager.batch(() => {
     for (const query of lists) {
-      const entry = query.state.data as D;
-      const next = patch(entry, event);
+      const entry = query.state.data as D | undefined;
+      const next = entry === undefined ? entry : patch(entry, event);
       if (next !== entry) queryClient.setQueryData(query.queryKey, next);
+      if (entry === undefined || next !== entry) keepEventOverFetch(queryClient, query);
     }
   });
 }
@@ -121,6 +155,8 @@ export const REALTIME_EVENT_HANDLERS: { [N in RealtimeEventName]: EventEntry<Eve
     patchEntry(queryClient, walletTransactionKeys.all, putTransactionFirst, event);
     // The one event that cannot be a patch alone: it moved the Regular balance without saying where to.
     if (leavesRegularBalanceUnknown(event)) void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+    // A withdrawal, or the refund of a rejected one, changes the requests too; the event does not say which.
+    void queryClient.invalidateQueries({ queryKey: withdrawalRequestKeys.all });
   }),
 };
 
