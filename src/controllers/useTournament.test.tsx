@@ -13,6 +13,8 @@ import { advanceUntil } from '@/test/timers';
 import { aTeam, aTournament } from '@/test/tournamentFixtures';
 import type { Tournament } from '@/types/tournament';
 
+import { NO_FEE_REASON } from '@/components/tournament/JoinArea';
+
 import { seatBookingParams } from './useTournament';
 
 let match: Tournament;
@@ -209,15 +211,21 @@ describe('match details and the solo join', () => {
   it.each([
     { name: 'a live match', fields: { status: 'Live' }, shows: null },
     { name: 'a joined solo match', fields: { has_joined: true }, shows: 'ALREADY JOINED' },
-    { name: 'a joined team match', fields: { has_joined: true, requires_team: true }, shows: 'JOIN NOW • ₹25' },
-    { name: 'a match without a fee', fields: { joining_fee: undefined }, shows: 'JOIN NOW • ₹0' },
+    { name: 'a joined team match', fields: { has_joined: true, requires_team: true }, shows: 'JOIN NOW • ₹25', note: 'You have joined this match' },
+    { name: 'a match without a fee', fields: { joining_fee: undefined }, shows: null, note: NO_FEE_REASON },
+    { name: 'a fee with grouping', fields: { joining_fee: '1,000.00' }, shows: null, note: NO_FEE_REASON },
+    { name: 'a fee below zero', fields: { joining_fee: '-5.00' }, shows: null, note: NO_FEE_REASON },
+    { name: 'a fee in paise and a half', fields: { joining_fee: '12.345' }, shows: 'JOIN NOW • ₹12.35' },
+    { name: 'a free match', fields: { joining_fee: '0.00' }, shows: 'JOIN NOW • ₹0' },
     { name: 'status in other letter case', fields: { status: 'upcoming' }, shows: null },
-  ])('the join area of $name', async ({ fields, shows }) => {
+  ])('the join area of $name', async ({ fields, shows, note }: { fields: Partial<Tournament>; shows: string | null; note?: string }) => {
     match = aTournament(fields);
     const app = await openMatch();
     await advanceUntil(showing('Match - #ZK-1042'));
     if (shows) expect(screen.getByText(shows)).toBeOnTheScreen();
     expect(screen.queryAllByText(/JOIN NOW|ALREADY JOINED/)).toHaveLength(shows ? 1 : 0);
+    if (note) expect(screen.getByText(note)).toBeOnTheScreen();
+    else expect(screen.queryByText(new RegExp(`${NO_FEE_REASON}|You have joined`))).toBeNull();
     await goHome(app);
   });
 

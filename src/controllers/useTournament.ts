@@ -11,7 +11,7 @@ import { tournamentKeys } from '@/queries/tournamentKeys';
 import { tournamentService } from '@/services/tournamentService';
 import { useAuth } from '@/session/AuthProvider';
 import type { Tournament } from '@/types/tournament';
-import { toPaise } from '@/utils/money';
+import { feePaise } from '@/utils/money';
 
 import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
 import { useMatchDetails } from './useMatchDetails';
@@ -56,7 +56,9 @@ export function useTournament(idParam: string | string[] | undefined) {
   const closedAlertShown = useRef(false);
   const mounted = useMountedRef();
 
-  const joiningFeePaise = toPaise(tournament?.joining_fee);
+  // A fee that holds no number, or is below zero, offers no payment at all.
+  const fee = feePaise(tournament?.joining_fee);
+  const joiningFeePaise = fee ?? 0;
   // Only the JSON value true lets Bonus pay for a solo match.
   const isBonusAllowed = tournament?.is_bonus_eligible === true;
   const wallet = useWalletChoice(joiningFeePaise, isBonusAllowed);
@@ -91,7 +93,7 @@ export function useTournament(idParam: string | string[] | undefined) {
     // A match that closed, started or was joined meanwhile offers no join, so no dialog to pay
     // (and none over its "Match Closed").
     const fresh = queryClient.getQueryData<Tournament>(tournamentKeys.detail(tournamentId));
-    if (fresh?.status === 'Upcoming' && !fresh.has_joined) setPaymentModalVisible(true);
+    if (fresh?.status === 'Upcoming' && !fresh.has_joined && feePaise(fresh.joining_fee) !== null) setPaymentModalVisible(true);
     setPreparing(false);
   }, [hasOwnAnswer, mounted, queryClient, refetchDetails, refetchWallet, resetPick, tournamentId]);
 
@@ -142,6 +144,7 @@ export function useTournament(idParam: string | string[] | undefined) {
     selectedBalanceType,
     setSelectedBalanceType: wallet.setSelectedBalanceType,
     joiningFeePaise,
+    feePaise: fee,
     regularBalancePaise: wallet.regularBalancePaise,
     bonusBalancePaise: wallet.bonusBalancePaise,
     isBonusAllowed,

@@ -11,7 +11,7 @@ import { whileOffline } from '@/test/offline';
 import { pressTwice } from '@/test/presses';
 import { advanceUntil } from '@/test/timers';
 
-import { addAmountDigits } from './useWallet';
+import { nextAddAmount, type AddAmountField } from './useWallet';
 
 // The in-app browser is native; the test stands in for the player closing it.
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(), maybeCompleteAuthSession: jest.fn() }));
@@ -56,15 +56,29 @@ async function leave(app: App) {
   await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(home)']));
 }
 
-describe('add-money field', () => {
+describe('add-money field (whole rupees)', () => {
+  const typedKeyByKey = (keys: string[]) => keys.reduce<AddAmountField>((field, typed) => nextAddAmount(field, typed), { text: '', afterPoint: false }).text;
+
   it.each([
     ['1a2b', '12'],
     ['1,00,000', '100000'],
-    ['₹ 250.75', '25075'],
+    ['₹ 250.75', '250'],
+    ['50.5', '50'],
+    ['.5', ''],
     ['123456789', '1234567'],
     ['', ''],
-  ])('%p keeps %p', (typed, kept) => {
-    expect(addAmountDigits(typed)).toBe(kept);
+  ])('pasting %p keeps %p', (typed, kept) => {
+    expect(typedKeyByKey([typed])).toBe(kept);
+  });
+
+  it.each([
+    ['"50.5" typed key by key', ['5', '50', '50.', '505'], '50'],
+    ['more fraction digits', ['5', '5.', '55', '555'], '5'],
+    ['a deletion after the point, then new digits', ['5', '50', '50.', '5', '55'], '55'],
+    ['a start in front of the kept digits', ['5', '5.', '15'], '15'],
+    ['plain digits', ['5', '50', '505'], '505'],
+  ])('%s keeps the whole rupees', (_, keys, kept) => {
+    expect(typedKeyByKey(keys)).toBe(kept);
   });
 });
 
@@ -179,6 +193,19 @@ describe('adding money', () => {
     await act(async () => closeBrowser());
     await advanceUntil(() => expect(button('ADD MONEY')).toBeEnabled());
     expect(toasts()).toEqual([]);
+    await leave(app);
+  });
+
+  it('says it takes whole rupees: "50.5" typed key by key asks the payment page for ₹50, never ₹505', async () => {
+    browser.mockResolvedValue(DISMISSED);
+    const app = await openAddMoney();
+    expect(screen.getByText('Whole rupees only')).toBeOnTheScreen();
+    for (const typed of ['5', '50', '50.', '505']) fireEvent.changeText(field(), typed);
+    expect(field()).toHaveDisplayValue('50');
+    press('ADD MONEY');
+    await advanceUntil(() => expect(browser).toHaveBeenCalled());
+    expect(stack.server.requestsTo(TOP_UP).map((request) => request.body)).toEqual([{ amount: 50, gateway: 'zap_upi' }]);
+    await advanceUntil(() => expect(button('ADD MONEY Deposit Funds')).toBeEnabled());
     await leave(app);
   });
 

@@ -26,10 +26,27 @@ export const WITHDRAWAL_FAILED = 'Unable to request. Please try again.';
 /** The longest text of either amount field. */
 export const AMOUNT_MAX_LENGTH = 7;
 
-/** What the add-money field keeps of a change: its digits, at most seven of them. */
-export function addAmountDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_LENGTH);
+export const WHOLE_RUPEES_ONLY = 'Whole rupees only';
+
+/** The add-money field: its whole rupees, and whether the player has typed a point after them. */
+export type AddAmountField = { text: string; afterPoint: boolean };
+
+const digitsOf = (text: string) => text.replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_LENGTH);
+
+/**
+ * What the add-money field keeps of a change: the digits before a point, at most seven. Digits
+ * typed on after a dropped point are a fraction and are dropped too, so "50.5" typed key by key
+ * stays 50 rather than becoming 505; any other edit (a deletion, a new start) takes effect.
+ */
+export function nextAddAmount(previous: AddAmountField, typed: string): AddAmountField {
+  const point = typed.indexOf('.');
+  if (point >= 0) return { text: digitsOf(typed.slice(0, point)), afterPoint: true };
+  const text = digitsOf(typed);
+  if (previous.afterPoint && text.length > previous.text.length && text.startsWith(previous.text)) return previous;
+  return { text, afterPoint: false };
 }
+
+const EMPTY_AMOUNT: AddAmountField = { text: '', afterPoint: false };
 
 // A number that is not above 0 (NaN included) is no amount.
 const isPositive = (amount: number) => amount > 0;
@@ -51,7 +68,8 @@ export function useWallet() {
 
   const [showAddMoneyModal, setShowAddMoneyModal] = useState(false);
   const [showWithdrawModal, setShowWithdrawModal] = useState(false);
-  const [addAmount, setAddAmountText] = useState('');
+  const [addAmountField, setAddAmountField] = useState(EMPTY_AMOUNT);
+  const addAmount = addAmountField.text;
   const [withdrawAmount, setWithdrawAmount] = useState('');
   const [upiId, setUpiId] = useState('');
   const [processing, setProcessing] = useState(false);
@@ -69,14 +87,16 @@ export function useWallet() {
   );
 
   const openAddMoneyModal = useCallback(() => {
-    setAddAmountText('');
+    setAddAmountField(EMPTY_AMOUNT);
     setShowAddMoneyModal(true);
   }, []);
   const closeAddMoneyModal = useCallback(() => {
-    setAddAmountText('');
+    setAddAmountField(EMPTY_AMOUNT);
     setShowAddMoneyModal(false);
   }, []);
-  const setAddAmount = useCallback((text: string) => setAddAmountText(addAmountDigits(text)), []);
+  const setAddAmount = useCallback((text: string) => setAddAmountField((previous) => nextAddAmount(previous, text)), []);
+  // A quick amount replaces whatever was typed.
+  const chooseAddAmount = useCallback((amount: number) => setAddAmountField({ text: digitsOf(String(amount)), afterPoint: false }), []);
 
   const openWithdrawModal = useCallback(() => {
     setWithdrawAmount('');
@@ -174,6 +194,7 @@ export function useWallet() {
     openAddMoneyModal,
     closeAddMoneyModal,
     setAddAmount,
+    chooseAddAmount,
     handleAddMoney,
     showWithdrawModal,
     withdrawAmount,

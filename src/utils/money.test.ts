@@ -1,63 +1,75 @@
 import {
+  feePaise,
+  feeText,
   formatPaise,
   formatRupees,
   formatRupeesText,
   formatSignedRupees,
   parseAmount,
-  parseLeadingAmount,
+  readMoney,
   rupeesAsReceived,
   shortestAmount,
+  shortestAmountOrZero,
+  shortestFee,
   toPaise,
 } from './money';
 
-describe('shortestAmount (leading number, shortest form)', () => {
+const FORTY_DIGITS = '1234567890123456789012345678901234567890';
+
+// What each screen shows for one received value: the match card's and the match header's fee
+// and the join button (one `feeText`), the pay dialog (`formatPaise` of the fee, when payable),
+// the wallet and histories (the rupee display rule), the prize tables (as received).
+describe('the money reader: what each screen shows', () => {
   it.each([
-    ['25.00', '25'],
-    ['12.50', '12.5'],
-    ['150.50', '150.5'],
-    ['0.00', '0'],
-    ['-0.00', '0'],
-    ['  7.250 rupees', '7.25'],
-    ['1,234.00', '1'],
-    ['.5', '0.5'],
-    [40, '40'],
-    ['abc', '-'],
-    ['', '-'],
-    [null, '-'],
-    [undefined, '-'],
-    [{}, '-'],
-  ])('%p gives %p', (text, shown) => {
-    expect(shortestAmount(text)).toBe(shown);
+    // received,    read,        fee line,  pay dialog,  wallet,          prize table
+    ['25.00', '25', '₹25', '₹25.00', '₹25', '₹25.00'],
+    [25, '25', '₹25', '₹25.00', '₹25', '₹25'],
+    ['1,000.00', null, '₹-', null, '₹-', '₹-'],
+    ['2.5e1', null, '₹-', null, '₹-', '₹-'],
+    ['12.345', '12.345', '₹12.35', '₹12.35', '₹12.345', '₹12.345'],
+    [' 5', null, '₹-', null, '₹-', '₹-'],
+    ['5.', '5', '₹5', '₹5.00', '₹5', '₹5.'],
+    ['.5', '0.5', '₹0.5', '₹0.50', '₹0.5', '₹.5'],
+    ['-0', '0', '₹0', '₹0.00', '₹0', '₹-0'],
+    ['-5', '-5', '₹-', null, '₹-5', '₹-5'],
+    ['-0.001', '-0.001', '₹-', null, '₹-0.001', '₹-0.001'],
+    [1e308, null, '₹-', null, '₹-', '₹-'],
+    ['1e400', null, '₹-', null, '₹-', '₹-'],
+    [Infinity, null, '₹-', null, '₹-', '₹-'],
+    [FORTY_DIGITS, null, '₹-', null, '₹-', '₹-'],
+    ['9999999999999.99', '9999999999999.99', '₹9999999999999.99', '₹9999999999999.99', '₹99,99,99,99,99,999.99', '₹9999999999999.99'],
+    ['10000000000000', null, '₹-', null, '₹-', '₹-'],
+    ['0x10', null, '₹-', null, '₹-', '₹-'],
+    ['+5', null, '₹-', null, '₹-', '₹-'],
+    ['', null, '₹-', null, '₹-', '₹-'],
+    [{ amount: '5' }, null, '₹-', null, '₹-', '₹-'],
+    [['5'], null, '₹-', null, '₹-', '₹-'],
+    [true, null, '₹-', null, '₹-', '₹-'],
+  ])('%p reads %p; fee %p, pays %p, wallet %p, prizes %p', (received, read, fee, pays, wallet, prize) => {
+    expect(readMoney(received)).toBe(read);
+    expect(feeText(received)).toBe(fee);
+    const paise = feePaise(received);
+    expect(paise === null ? null : formatPaise(paise)).toBe(pays);
+    expect(formatRupeesText(received)).toBe(wallet);
+    expect(rupeesAsReceived(received)).toBe(prize);
   });
 
-  it('reads a leading number without the rest of the text', () => {
-    expect(parseLeadingAmount('12.5abc')).toBe(12.5);
-    expect(parseLeadingAmount('x12')).toBeNaN();
-  });
-});
-
-describe('parseAmount (whole-text conversion)', () => {
-  it.each([
-    ['', 0],
-    ['   ', 0],
-    [null, 0],
-    [undefined, 0],
-    ['250.50', 250.5],
-    [' 99 ', 99],
-    ['-5', -5],
-    ['.25', 0.25],
-    ['7.', 7],
-    [12, 12],
-  ])('%p gives %p', (text, value) => {
-    expect(parseAmount(text)).toBe(value);
+  it('an absent member is no fee, but an empty wallet and a header without a record show ₹0', () => {
+    expect(feePaise(undefined)).toBeNull();
+    expect(feePaise(null)).toBeNull();
+    expect(formatRupeesText(undefined)).toBe('₹0');
+    expect(parseAmount(null)).toBe(0);
+    expect(shortestAmountOrZero(undefined)).toBe('0');
+    expect(shortestAmount(undefined)).toBe('-');
   });
 
-  it.each(['1,234.00', '₹25', '25 INR', '12.5.1', '0x10', '1e3', 'Infinity', 'NaN', '-', '.', true, {}, []])(
-    '%p is not a number',
-    (text) => {
-      expect(parseAmount(text)).toBeNaN();
-    },
-  );
+  it('a fee line, the pay button and the paise the join compares always agree', () => {
+    for (const fee of ['0.285', '1.005', '30', '12.5', 0.1, '0.004']) {
+      const paise = feePaise(fee)!;
+      expect(`₹${shortestFee(paise)}`).toBe(feeText(fee));
+      expect(Number(formatPaise(paise).slice(1))).toBe(Number(shortestFee(paise)));
+    }
+  });
 });
 
 describe('formatRupees (the rupee display rule)', () => {
@@ -86,7 +98,6 @@ describe('formatRupees (the rupee display rule)', () => {
   it.each([
     ['1234567.50', '₹12,34,567.5'],
     ['0.00', '₹0'],
-    ['', '₹0'],
     [undefined, '₹0'],
     ['1,234.00', '₹-'],
   ])('formatRupeesText(%p) gives %p', (text, shown) => {
@@ -104,7 +115,16 @@ describe('formatRupees (the rupee display rule)', () => {
 });
 
 describe('paise', () => {
+  // Halves go up exactly: binary floating point puts each of the first five just below its half.
   it.each([
+    ['1.005', 101],
+    ['1.015', 102],
+    ['1.255', 126],
+    ['10.075', 1008],
+    ['0.285', 29],
+    [1.005, 101],
+    [0.285, 29],
+    ['1.0049999', 100],
     ['25.00', 2500],
     ['0.29', 29],
     [0.29, 29],
@@ -112,7 +132,8 @@ describe('paise', () => {
     ['1.15', 115],
     ['0.125', 13],
     ['0.005', 1],
-    [' 12.34 ', 1234],
+    ['9999999999999.995', 999999999999999 + 1],
+    [' 12.34 ', 0],
     [100, 10000],
     ['', 0],
     [null, 0],
@@ -136,8 +157,8 @@ describe('paise', () => {
     expect(formatPaise(paise)).toBe(shown);
   });
 
-  it('shows a text as received after the sign', () => {
+  it('shows a plain decimal as received after the sign, anything else as no amount', () => {
     expect(rupeesAsReceived('500.00')).toBe('₹500.00');
-    expect(rupeesAsReceived(null)).toBe('₹');
+    expect(rupeesAsReceived(null)).toBe('₹-');
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Tournament } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
-import { shortestAmountOrZero } from '@/utils/money';
+import { feeText, shortestAmountOrZero } from '@/utils/money';
 
 const GOLD = '#FFD700';
 
@@ -26,7 +26,7 @@ function Column({ icon, label, value, valueColor }: { icon: IconName; label: str
 
 type MatchFactColumnsProps = { tournament: Tournament | undefined; bookedSlots: number };
 
-/** Prize (per kill or pool), fee and slots, amounts in their shortest form. */
+/** Prize (per kill or pool), fee and slots, amounts in their shortest form; the fee as the join pays it. */
 export function MatchFactColumns({ tournament, bookedSlots }: MatchFactColumnsProps) {
   const perKill = Boolean(tournament?.is_per_kill);
   return (
@@ -37,7 +37,7 @@ export function MatchFactColumns({ tournament, bookedSlots }: MatchFactColumnsPr
         value={`₹${shortestAmountOrZero(perKill ? tournament?.per_kill_reward : tournament?.prize_pool)}`}
         valueColor={GOLD}
       />
-      <Column icon="ticket" label="JOINING FEE" value={`₹${shortestAmountOrZero(tournament?.joining_fee)}`} />
+      <Column icon="ticket" label="JOINING FEE" value={tournament ? feeText(tournament.joining_fee) : '₹0'} />
       <Column icon="people" label="SLOTS" value={`${bookedSlots}/${tournament?.max_slots ?? 0}`} />
     </View>
   );

@@ -57,9 +57,12 @@ describe('MatchHeaderCard', () => {
     expect(fillWidth()).toBe('0%');
   });
 
-  it('a missing fee shows ₹0, a fee that is no number shows ₹-', () => {
-    renderCard(aTournament({ joining_fee: undefined, prize_pool: 'soon' }));
-    expect(screen.getByText('₹0')).toBeOnTheScreen();
-    expect(screen.getByText('₹-')).toBeOnTheScreen();
+  it.each([
+    [{ joining_fee: undefined, prize_pool: 'soon' }, ['₹-', '₹-']],
+    [{ joining_fee: '12.345', prize_pool: undefined }, ['₹0', '₹12.35']],
+    [{ joining_fee: { amount: 5 }, prize_pool: ['1'] }, ['₹-', '₹-']],
+  ] as const)('%j shows prize and fee as %j', (fields, shown) => {
+    renderCard(aTournament(fields as unknown as Partial<Tournament>));
+    for (const text of new Set(shown)) expect(screen.getAllByText(text)).toHaveLength(shown.filter((t) => t === text).length);
   });
 });

@@ -4,10 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { Tournament } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
-import { shortestAmountOrZero } from '@/utils/money';
+import { shortestFee } from '@/utils/money';
+
+/** Shown instead of a join button when the fee offers no payment (not a number, or below zero). */
+export const NO_FEE_REASON = 'Joining is unavailable: this match has no valid fee.';
+export const TEAM_JOINED = 'You have joined this match';
 
 type JoinAreaProps = {
   tournament: Tournament;
+  /** The fee the join pays, or null when it offers no payment. */
+  feePaise: number | null;
   joined: boolean;
   joining: boolean;
   preparing: boolean;
@@ -16,7 +22,7 @@ type JoinAreaProps = {
 };
 
 /** Only an upcoming match can be joined; a team match keeps its button after a join. */
-export function JoinArea({ tournament, joined, joining, preparing, onSoloJoin, onTeamBooking }: JoinAreaProps) {
+export function JoinArea({ tournament, feePaise, joined, joining, preparing, onSoloJoin, onTeamBooking }: JoinAreaProps) {
   if (tournament.status !== 'Upcoming') return null;
   const team = Boolean(tournament.requires_team);
 
@@ -32,13 +38,29 @@ export function JoinArea({ tournament, joined, joining, preparing, onSoloJoin, o
     );
   }
 
+  if (feePaise === null) {
+    return (
+      <Text style={styles.reason} role="status" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {NO_FEE_REASON}
+      </Text>
+    );
+  }
+
   const word = joining ? 'JOINING...' : preparing ? 'PREPARING...' : 'JOIN NOW';
+  const button = (
+    <PrimaryButton title={`${word} • ₹${shortestFee(feePaise)}`} loading={joining || preparing} onPress={team ? onTeamBooking : onSoloJoin} />
+  );
+  if (!(joined && team)) return button;
   return (
-    <PrimaryButton
-      title={`${word} • ₹${shortestAmountOrZero(tournament.joining_fee)}`}
-      loading={joining || preparing}
-      onPress={team ? onTeamBooking : onSoloJoin}
-    />
+    <View style={styles.teamJoined}>
+      <View style={styles.teamJoinedNote} role="status">
+        <Ionicons name="shield-checkmark" size={scale(14)} color={COLORS.GREEN} />
+        <Text style={styles.teamJoinedText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {TEAM_JOINED}
+        </Text>
+      </View>
+      {button}
+    </View>
   );
 }
 
@@ -52,5 +74,9 @@ const styles = StyleSheet.create({
     borderRadius: scale(10),
     paddingVertical: verticalScale(12),
   },
+  reason: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.rajdhani_bold, textAlign: 'center', paddingVertical: verticalScale(12) },
+  teamJoined: { gap: verticalScale(6) },
+  teamJoinedNote: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: scale(6) },
+  teamJoinedText: { color: COLORS.GREEN, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.rajdhani_bold },
   joinedText: { color: COLORS.SCREEN_BACKGROUND, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.orbitron_bold, letterSpacing: 2 },
 });

@@ -30,6 +30,7 @@ export function TournamentView(props: TournamentViewModel) {
             <View style={styles.joinArea}>
               <JoinArea
                 tournament={tournament}
+                feePaise={props.feePaise}
                 joined={props.joined}
                 joining={props.joining}
                 preparing={props.openingPaymentModal}

@@ -3,7 +3,7 @@ import { memo } from 'react';
 
 import type { Tournament } from '@/types/tournament';
 import { COLORS, scale } from '@/theme';
-import { shortestAmount } from '@/utils/money';
+import { feeText } from '@/utils/money';
 import { isMatchFull } from '@/utils/slots';
 
 import { MatchCardFrame, matchCount } from './MatchCardFrame';
@@ -21,7 +21,7 @@ function MatchCardView({ tournament, onPress }: MatchCardProps) {
   const button = matchCardButton(tournament);
   const handlePress = () => onPress(tournament);
   const buttonText =
-    button === 'full' ? 'MATCH FULL' : button === 'joined' ? 'Already Joined' : `JOIN NOW • ₹${shortestAmount(tournament.joining_fee)}`;
+    button === 'full' ? 'MATCH FULL' : button === 'joined' ? 'Already Joined' : `JOIN NOW • ${feeText(tournament.joining_fee)}`;
 
   return (
     <MatchCardFrame

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogHeader } from '@/components/DialogHeader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextInputField, type TextInputFieldProps } from '@/components/TextInputField';
-import { AMOUNT_MAX_LENGTH, type WalletViewModel } from '@/controllers/useWallet';
+import { AMOUNT_MAX_LENGTH, WHOLE_RUPEES_ONLY, type WalletViewModel } from '@/controllers/useWallet';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 import { rupeesAsReceived } from '@/utils/money';
 
@@ -47,20 +47,26 @@ function AmountField(props: AmountFieldProps) {
   return <TextInputField prefix="₹" placeholder="0" maxLength={AMOUNT_MAX_LENGTH} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
 }
 
-type AddMoneyProps = Pick<WalletViewModel, 'showAddMoneyModal' | 'addAmount' | 'setAddAmount' | 'closeAddMoneyModal' | 'handleAddMoney' | 'processing'>;
+type AddMoneyProps = Pick<
+  WalletViewModel,
+  'showAddMoneyModal' | 'addAmount' | 'setAddAmount' | 'chooseAddAmount' | 'closeAddMoneyModal' | 'handleAddMoney' | 'processing'
+>;
 
-export function AddMoneyDialog({ showAddMoneyModal, addAmount, setAddAmount, closeAddMoneyModal, handleAddMoney, processing }: AddMoneyProps) {
+export function AddMoneyDialog({ showAddMoneyModal, addAmount, setAddAmount, chooseAddAmount, closeAddMoneyModal, handleAddMoney, processing }: AddMoneyProps) {
   return (
     <WalletDialog visible={showAddMoneyModal} title="ADD MONEY" subtitle="Add funds to your wallet" onClose={closeAddMoneyModal}>
       <Label>ENTER AMOUNT - (₹10 - ₹1000)</Label>
       <AmountField accessibilityLabel="Amount to add" keyboardType="number-pad" value={addAmount} onChangeText={setAddAmount} />
+      <Text style={styles.hint} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {WHOLE_RUPEES_ONLY}
+      </Text>
       <View style={styles.quick}>
         {QUICK_AMOUNTS.map((amount) => (
           <Pressable
             key={amount}
             role="button"
             accessibilityLabel={rupeesAsReceived(amount)}
-            onPress={() => setAddAmount(String(amount))}
+            onPress={() => chooseAddAmount(amount)}
             style={({ pressed }) => [styles.quickButton, pressed && styles.pressed]}
           >
             <Text style={styles.quickText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
@@ -120,6 +126,7 @@ const styles = StyleSheet.create({
     padding: scale(16),
     gap: verticalScale(10),
   },
+  hint: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_bold, marginTop: verticalScale(-4) },
   label: { color: COLORS.WHITE, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.orbitron_bold, letterSpacing: 1 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(8) },
   quickButton: {
