@@ -78,6 +78,13 @@ describe('my matches in the browser', () => {
     expect(detailFetches).toEqual([]);
     await expectAccessible(page);
 
+    // Screen readers hear it arrive, and one press puts the room ID on the clipboard.
+    await page.locator('[aria-live="polite"]').getByText('Room details published', { exact: true }).waitFor({ state: 'attached', ...WAIT });
+    await stack.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.devUrl });
+    await button(page, 'Copy room ID').click();
+    await visible(page, 'Room ID copied').waitFor(WAIT);
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('4417026');
+
     // The match goes Live: the open screen says so, and back on the list the Upcoming filter has let it go.
     await devAdmin(stack.devUrl, '/__dev/status', { tournament_id: MATCH, status: 'Live' });
     await visible(page, 'Live').waitFor(WAIT);
