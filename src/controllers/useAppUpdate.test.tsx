@@ -9,6 +9,7 @@ import { useAppUpdate } from './useAppUpdate';
 
 let mockBuild: string | null = '12';
 jest.mock('expo-application', () => ({
+  applicationId: 'com.zarkhold.app',
   get nativeBuildVersion() {
     return mockBuild;
   },
@@ -53,9 +54,14 @@ describe('useAppUpdate', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it('asks with "Later" and "Update Now", which opens the website', async () => {
+  it.each([
+    ['the Play listing', [], ['market://details?id=com.zarkhold.app'], 0],
+    ['the website where no store app takes the listing', ['no store'], ['market://details?id=com.zarkhold.app', 'https://zarkhold.com'], 0],
+    ['nothing, and reports it, when neither opens', ['no store', 'no browser'], ['market://details?id=com.zarkhold.app', 'https://zarkhold.com'], 1],
+  ])('asks with "Later" and "Update Now", which opens %s', async (_what, failures, opened, reports) => {
     setRemoteValue('ZARKHOLD_MIN_APP_VERSION', '13');
-    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    failures.forEach((failure) => open.mockRejectedValueOnce(new Error(failure)));
     await check();
 
     const [title, message, buttons] = alert.mock.calls[0];
@@ -67,9 +73,12 @@ describe('useAppUpdate', () => {
       ['Later', 'cancel'],
       ['Update Now', undefined],
     ]);
-    await act(async () => buttons[1].onPress());
-    expect(open).toHaveBeenCalledWith('https://zarkhold.com');
-    expect(report).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      buttons[1].onPress();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(open.mock.calls.map(([address]) => address)).toEqual(opened);
+    expect(report).toHaveBeenCalledTimes(reports);
   });
 
   it('shows no dialog when the player logs out while the configuration is fetched', async () => {

@@ -1,4 +1,6 @@
+import * as Application from 'expo-application';
 import { useEffect } from 'react';
+import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { readBuildNumber } from '@/device/buildNumber';
@@ -7,10 +9,19 @@ import { showAlert } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 import { openURL } from '@/platform/openURL';
 
+/** The app's Play listing in the store app; the website where no store app takes it. */
+async function openStoreListing(): Promise<void> {
+  try {
+    await Linking.openURL(`market://details?id=${Application.applicationId ?? 'com.zarkhold.app'}`);
+  } catch {
+    await openURL(settings.links.website);
+  }
+}
+
 function askToUpdate(): void {
   showAlert('App Update Available!', 'A newer version of Zarkhold is available. Please update your app.', [
     { text: 'Later', style: 'cancel' },
-    { text: 'Update Now', onPress: () => void openURL(settings.links.website) },
+    { text: 'Update Now', onPress: () => void openStoreListing() },
   ]);
 }
 

@@ -103,6 +103,31 @@ describe('push registration', () => {
     expect(tokenPosts()).toEqual([]);
   });
 
+  it('reminds at most once a week, however often the app starts or the player logs in', async () => {
+    askPermission.mockResolvedValue('denied');
+    const DAY = 24 * 60 * 60 * 1000;
+    const firstStart = new Date('2026-12-01T10:00:00Z').getTime();
+    const coldStart = async (at: number) => {
+      jest.setSystemTime(at);
+      const view = render(<PushNotificationManager isAuthenticated />);
+      await settle();
+      // A logout and a new login within the same run.
+      view.rerender(<PushNotificationManager isAuthenticated={false} />);
+      view.rerender(<PushNotificationManager isAuthenticated />);
+      await settle();
+      act(() => jest.advanceTimersByTime(PERMISSION_REMINDER_DELAY_MS));
+      view.unmount();
+      return alert.mock.calls.length;
+    };
+
+    expect(await coldStart(firstStart)).toBe(1);
+    expect(await coldStart(firstStart + DAY)).toBe(1);
+    expect(await coldStart(firstStart + 7 * DAY - 1)).toBe(1);
+    expect(await coldStart(firstStart + 7 * DAY)).toBe(2);
+    // A clock set back before the last reminder does not silence it for good.
+    expect(await coldStart(firstStart - DAY)).toBe(3);
+  });
+
   it.each([
     ['the permission prompt is open and then allowed', 'permission', 'granted'],
     ['the permission prompt is open and then denied', 'permission', 'denied'],

@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 
 import { showForegroundNotification } from './localNotifications';
+import { takeReminderTurn } from './permissionReminder';
 import { getFCMToken, requestNotificationPermission, subscribeToForegroundMessages, subscribeToTokenRefresh } from './messaging';
 import { readPushMessage } from './pushMessage';
 
@@ -51,8 +52,9 @@ export function usePushNotifications(enabled: boolean, onToken: (token: string) 
         const granted = await requestNotificationPermission();
         if (stopped) return;
         if (!granted) {
-          // Not cancelled by a logout: the reminder is about the device, not the session.
-          setTimeout(remindToEnable, PERMISSION_REMINDER_DELAY_MS);
+          // At most once a week, whatever the number of starts and logins. Not cancelled by a logout:
+          // the reminder is about the device, not the session.
+          if (await takeReminderTurn()) setTimeout(remindToEnable, PERMISSION_REMINDER_DELAY_MS);
           return;
         }
         const token = await getFCMToken();

@@ -25,6 +25,15 @@ describe('openable addresses', () => {
     expect(isOpenableAddress(address)).toBe(openable);
   });
 
+  it.each([
+    [{ apiOrigin: 'http://127.0.0.1:8787', isDev: false }, 'http://127.0.0.1:8787/account/delete', true],
+    [{ apiOrigin: 'http://10.0.2.2:8787', isDev: true }, 'http://10.0.2.2:8787/privacy', true],
+    [{ apiOrigin: 'http://10.0.2.2:8787', isDev: false }, 'http://10.0.2.2:8787/privacy', false],
+    [{ apiOrigin: 'http://10.0.2.2:8787', isDev: true }, 'http://zarkhold.com/privacy', false],
+  ])('with the backend %j, %p → %p', (backend, address, openable) => {
+    expect(isOpenableAddress(address, backend)).toBe(openable);
+  });
+
   it('a refused address never reaches the system and is reported', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockClear();
     const report = jest.spyOn(crashReporter, 'captureException').mockImplementation(() => undefined);

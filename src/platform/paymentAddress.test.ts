@@ -2,13 +2,15 @@ import { isAllowedPaymentAddress } from './paymentAddress';
 import { withReturnAddress } from './paymentSession.web';
 
 describe('isAllowedPaymentAddress', () => {
+  const LOCAL = { apiOrigin: 'http://127.0.0.1:8787', isDev: false };
   it.each([
     ['https://pay.zap.example/ZAP1?x=1', true],
     ['HTTPS://pay.zap.example/ZAP1', true],
     ['https://pay.zap.example:8443/ZAP1', true],
     ['http://127.0.0.1:8787/pay/ZAP1', true],
-    ['http://localhost:8787/pay/ZAP1', true],
-    ['http://[::1]:8787/pay/ZAP1', true],
+    ['http://127.0.0.1:9999/pay/ZAP1', true],
+    ['http://localhost:8787/pay/ZAP1', false],
+    ['http://127.0.0.2:8787/pay/ZAP1', false],
     ['http://pay.zap.example/ZAP1', false],
     ['http://127.0.0.1.evil.example/pay', false],
     ['http://127.0.0.1@evil.example/pay', false],
@@ -25,8 +27,21 @@ describe('isAllowedPaymentAddress', () => {
     ['', false],
     [42, false],
     [null, false],
-  ])('%p → %p', (address, allowed) => {
-    expect(isAllowedPaymentAddress(address)).toBe(allowed);
+  ])('%p → %p (release build, backend on loopback)', (address, allowed) => {
+    expect(isAllowedPaymentAddress(address, LOCAL)).toBe(allowed);
+  });
+
+  // The dev backend reached from the emulator (10.0.2.2) or over the LAN hands out its own http page.
+  it.each([
+    [{ apiOrigin: 'http://10.0.2.2:8787', isDev: true }, 'http://10.0.2.2:8787/pay/ZAP1', true],
+    [{ apiOrigin: 'http://10.0.2.2:8787', isDev: false }, 'http://10.0.2.2:8787/pay/ZAP1', false],
+    [{ apiOrigin: 'http://192.168.1.20:8787', isDev: true }, 'http://192.168.1.21:8787/pay/ZAP1', false],
+    [{ apiOrigin: 'http://[::1]:8787', isDev: false }, 'http://[::1]:8787/pay/ZAP1', true],
+    [{ apiOrigin: 'https://api.example.com', isDev: true }, 'http://api.example.com/pay/ZAP1', true],
+    [{ apiOrigin: 'https://api.example.com', isDev: false }, 'http://api.example.com/pay/ZAP1', false],
+    [{ apiOrigin: 'https://api.example.com', isDev: false }, 'https://pay.other.example/ZAP1', true],
+  ])('backend %j: %p → %p', (backend, address, allowed) => {
+    expect(isAllowedPaymentAddress(address, backend)).toBe(allowed);
   });
 });
 

@@ -24,6 +24,17 @@ describe('Splash', () => {
     expect(players()[0].playCount).toBe(1);
   });
 
+  it('sets an audio mode that mixes with other apps before the sound plays', () => {
+    const { setAudioModeAsync } = require('expo-audio');
+    setAudioModeAsync.mockClear();
+    render(<Splash />);
+    expect(setAudioModeAsync).toHaveBeenCalledWith(expect.objectContaining({ interruptionMode: 'mixWithOthers', shouldPlayInBackground: false }));
+    // Only mixing leaves the player's music alone: "duckOthers" lowers it, "doNotMix" stops it.
+    expect(setAudioModeAsync.mock.calls.every(([mode]: [{ interruptionMode: string }]) => mode.interruptionMode === 'mixWithOthers')).toBe(true);
+    act(() => jest.advanceTimersByTime(SPLASH_SOUND_DELAY_MS));
+    expect(players()[0].playCount).toBe(1);
+  });
+
   it('plays nothing when it goes away within the second', () => {
     const { unmount } = render(<Splash />);
     act(() => jest.advanceTimersByTime(SPLASH_SOUND_DELAY_MS - 1));
