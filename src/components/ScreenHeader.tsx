@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigateOnce } from '@/controllers/useNavigateOnce';
@@ -7,7 +8,8 @@ import { COLORS, FONT_FAMILIES, FONT_SIZES, scale, MAX_FONT_SCALE } from '@/them
 
 const BACK_SIZE = scale(40);
 
-export function ScreenHeader({ title }: { title: string }) {
+/** `action`, a control of the screen's own, stands opposite Back. */
+export function ScreenHeader({ title, action }: { title: string; action?: ReactNode }) {
   const router = useRouter();
   // A double tap would also take the screen beneath away.
   const navigateOnce = useNavigateOnce();
@@ -23,7 +25,7 @@ export function ScreenHeader({ title }: { title: string }) {
       <Text role="heading" style={styles.title} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {title}
       </Text>
-      <View style={styles.spacer} />
+      <View style={styles.spacer}>{action}</View>
     </View>
   );
 }
@@ -49,5 +51,5 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 10,
   },
-  spacer: { width: BACK_SIZE, height: BACK_SIZE },
+  spacer: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

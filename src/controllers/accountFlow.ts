@@ -8,6 +8,7 @@ import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { showAlert } from '@/platform/alert';
 import type { AuthContextValue } from '@/session/AuthProvider';
+import { takeSessionStart } from '@/session/matchLinkAfterLogin';
 import { authStorage } from '@/session/authStorage';
 import type { Player } from '@/session/types';
 
@@ -129,7 +130,7 @@ export async function openSession(
   await login(token, player.id, requiresVerification);
   // The guards have already switched the group by the time this runs; a replace would open a second
   // verification screen, which sends a second code (refused as too soon). Navigating is idempotent.
-  router.navigate(requiresVerification ? '/(verification)/emailVerification' : '/(tabs)');
+  router.navigate(requiresVerification ? '/(verification)/emailVerification' : takeSessionStart());
 }
 
 /** Back to the screen beneath; a screen opened directly (a reload on the web) has none, so go to `fallback`. */

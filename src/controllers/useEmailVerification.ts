@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 import { authService } from '@/services/authService';
 import { useAuth } from '@/session/AuthProvider';
+import { takeSessionStart } from '@/session/matchLinkAfterLogin';
 
 import { answerMessage, retryAfterOf, useCodeEntry, useSingleRequest } from './accountFlow';
 import { digitsOnly, isFourDigitCode } from './useCodeBoxes';
@@ -78,7 +79,7 @@ export function useEmailVerification() {
         const bonus = isTruthy(answer?.data?.welcome_bonus_granted) ? BONUS_GRANTED : NO_BONUS;
         // The guards show the tabs as soon as the flag drops; navigating (not replacing) keeps that one home screen.
         showAlert('Email Verified', `${answerMessage(answer)}\n\n${bonus}`, [
-          { text: 'Continue', onPress: () => router.navigate('/(tabs)') },
+          { text: 'Continue', onPress: () => router.navigate(takeSessionStart()) },
         ]);
       },
       fallbackMessage: 'Unable to verify OTP. Please try again.',

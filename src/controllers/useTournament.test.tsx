@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { queryClient } from '@/queries/queryClient';
@@ -258,6 +258,15 @@ describe('match details and the solo join', () => {
     const app = await openMatch(id);
     await advanceUntil(showing('Match Unavailable!'));
     expect(stack.server.requests.filter((request) => request.url.startsWith('/api/v1/players/tournaments/'))).toEqual([]);
+    await goHome(app);
+  });
+
+  it('the share control offers the match\'s own link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const app = await openMatch();
+    await advanceUntil(showing('JOIN NOW • ₹25'));
+    fireEvent.press(button('Share match'));
+    expect(share.mock.calls).toEqual([[{ message: 'Join me in SOLO • TPP on Zarkhold: zarkhold://tournaments/12', url: 'zarkhold://tournaments/12' }]]);
     await goHome(app);
   });
 

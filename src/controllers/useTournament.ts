@@ -6,7 +6,8 @@ import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { showAlert } from '@/platform/alert';
-import { idFromParam } from '@/queries/tournamentIds';
+import { shareMatch } from '@/platform/shareMatch';
+import { idFromParam, isValidId } from '@/queries/tournamentIds';
 import { tournamentKeys } from '@/queries/tournamentKeys';
 import { tournamentService } from '@/services/tournamentService';
 import { useAuth } from '@/session/AuthProvider';
@@ -127,9 +128,17 @@ export function useTournament(idParam: string | string[] | undefined) {
     navigateOnce(() => router.push({ pathname: '/(tabs)/(home)/tournaments/seatBooking', params }));
   }, [hasOwnAnswer, navigateOnce, router, tournament]);
 
+  // The squad finds the same match by its link.
+  const shareTitle = tournament?.type_title ?? tournament?.category_title;
+  const handleShare = useCallback(() => {
+    if (isValidId(tournamentId)) void shareMatch(tournamentId, String(shareTitle ?? 'a match'));
+  }, [shareTitle, tournamentId]);
+
   return {
     rules,
     activeTab,
+    canShare: isValidId(tournamentId) && tournament !== undefined,
+    handleShare,
     setActiveTab,
     joining,
     isLoading,

@@ -12,6 +12,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { completePaymentReturn } from '@/platform/paymentSession';
 import { queryClient } from '@/queries/queryClient';
 import { AuthProvider } from '@/session/AuthProvider';
+import { MatchLinkAfterLogin } from '@/session/matchLinkAfterLogin';
 
 // Before anything renders: reports from the very first frame, and the minimum build's default.
 crashReporter.init();
@@ -31,6 +32,7 @@ function Root() {
       <NetworkManager onStatusChange={(status) => setOffline(status === 'offline')} />
       <AuthProvider>
         <PushNotificationInitializer />
+        <MatchLinkAfterLogin />
         <RootLayout isOffline={isOffline} />
         <Toast config={toastConfig} />
         <AlertHost />

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { MatchHeaderCard } from '@/components/matchDetails/MatchHeaderCard';
@@ -7,7 +8,7 @@ import { MatchTabPanel } from '@/components/matchDetails/MatchTabPanel';
 import { NoData } from '@/components/NoData';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { TournamentViewModel } from '@/controllers/useTournament';
-import { global_styles, scale, verticalScale } from '@/theme';
+import { COLORS, global_styles, scale, verticalScale } from '@/theme';
 
 import { JoinArea } from './JoinArea';
 import { SoloPaymentDialog } from './SoloPaymentDialog';
@@ -16,7 +17,16 @@ export function TournamentView(props: TournamentViewModel) {
   const tournament = props.tournamentState;
   return (
     <View style={[global_styles.mainWrapper, global_styles.screenPaddingX, styles.top]}>
-      <ScreenHeader title="MATCH DETAILS" />
+      <ScreenHeader
+        title="MATCH DETAILS"
+        action={
+          props.canShare ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Share match" onPress={props.handleShare} hitSlop={6} style={styles.share}>
+              <Ionicons name="share-social-outline" size={scale(22)} color={COLORS.RED} />
+            </Pressable>
+          ) : null
+        }
+      />
       {props.isLoading ? (
         <LoadingIndicator title="Loading match details..." />
       ) : tournament ? (
@@ -69,4 +79,5 @@ const styles = StyleSheet.create({
   details: { gap: verticalScale(12), paddingBottom: verticalScale(16) },
   joinArea: { paddingVertical: verticalScale(10), gap: scale(8) },
   unavailable: { flex: 1, justifyContent: 'center' },
+  share: { width: scale(40), height: scale(40), alignItems: 'center', justifyContent: 'center' },
 });
