@@ -4,8 +4,7 @@ const androidPreset = require('jest-expo/android/jest-preset');
 const transpiled = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
   'react-navigation', '@react-navigation', '@sentry/react-native', '@notifee', '@react-native-firebase',
-  'react-native-toast-message', 'react-native-size-matters', 'react-native-reanimated-carousel',
-  'react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler', 'standard-navigation',
+  'react-native-toast-message', 'react-native-size-matters', 'standard-navigation',
 ];
 
 const app = {
@@ -16,7 +15,6 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/jest/cleanConsole.ts'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transpiled.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

@@ -6,7 +6,6 @@ import './secureStore';
 import './sentry';
 import './firebase';
 import './axiosNode';
-import './reanimated';
 
 // babel-jest hoists these above the imports.
 jest.mock('@react-native-async-storage/async-storage', () =>

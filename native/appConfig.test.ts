@@ -1,5 +1,7 @@
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { GOOGLE_SERVICES_FIXTURE, REPO_ROOT, runExpo, type Env } from './androidProject';
 
@@ -37,6 +39,19 @@ describe('the resolved app config', () => {
     expect(android.permissions.filter((p: string) => unused.includes(p))).toEqual([]);
     // The audio library's own manifest declares these; blocking removes them from the merged manifest.
     expect(android.blockedPermissions).toEqual(expect.arrayContaining(unused.slice(1)));
+  });
+});
+
+describe('the native libraries built into the app', () => {
+  it('leaves out gesture handler, reanimated and worklets, which npm installs only as peers of the router', async () => {
+    const cli = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
+    const { stdout } = await promisify(execFile)(cli, ['react-native-config', '--platform', 'android', '--json'], {
+      cwd: REPO_ROOT,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const linked = Object.keys(JSON.parse(stdout).dependencies);
+    expect(linked).toEqual(expect.arrayContaining(['react-native-screens', 'react-native-safe-area-context', '@sentry/react-native']));
+    expect(linked.filter((name) => /gesture-handler|reanimated|worklets/.test(name))).toEqual([]);
   });
 });
 

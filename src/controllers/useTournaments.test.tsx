@@ -258,6 +258,8 @@ describe('centring the current chip', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
     const app = await openList('Per Kill');
     await advanceUntil(showing('Match - #ZK-9'));
+    // The home screen's banner, still mounted below, pages on its own ScrollView.
+    scrollTo.mockClear();
     const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 40 } } });
 
     fireEvent(chip('Per Kill'), 'layout', layout(500, 100));

@@ -1,5 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { verticalScale } from '@/theme';
 
@@ -15,23 +15,62 @@ const BANNERS: ImageSourcePropType[] = [
 /** The four promotional banners, one at a time, advancing on their own and wrapping round. */
 export function BannerCarousel({ width }: { width: number }) {
   const height = verticalScale(145);
+  const scroller = useRef<ScrollView>(null);
+  const [index, setIndex] = useState(0);
+
+  // One timer per shown banner: a swipe by hand shows a new one and so restarts the wait.
+  useEffect(() => {
+    if (width <= 0) return undefined;
+    const timer = setTimeout(() => {
+      const next = (index + 1) % BANNERS.length;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+      setIndex(next);
+    }, BANNER_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [index, width]);
+
+  // A new window width (a turned phone, a resized browser) moves the page boundaries: keep the
+  // shown banner in place.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    const before = laidOutWidth.current;
+    laidOutWidth.current = width;
+    if (before > 0 && width > 0 && before !== width) scroller.current?.scrollTo({ x: index * width, animated: false });
+    // Only a change of width realigns; the timer moves the page otherwise.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (shown >= 0 && shown < BANNERS.length && shown !== index) setIndex(shown);
+  };
+
   // Before the window is measured there is nothing sensible to draw.
   if (width <= 0) return <View style={{ height }} />;
   return (
     <View style={[styles.frame, { width, height }]} testID="banner-carousel">
-      <Carousel
-        data={BANNERS}
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
         style={{ width, height }}
-        loop
-        autoplay
-        autoplayInterval={BANNER_INTERVAL_MS}
-        renderItem={({ item }) => <Image source={item} style={styles.banner} resizeMode="contain" accessibilityIgnoresInvertColors />}
-      />
+      >
+        {BANNERS.map((banner, position) => (
+          <Image
+            key={position}
+            source={banner}
+            style={{ width, height }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center', overflow: 'hidden', borderRadius: 5 },
-  banner: { width: '100%', height: '100%' },
 });

@@ -1,4 +1,0 @@
-// Reanimated, worklets and gesture handler need their native parts; the carousel pulls in all three.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
