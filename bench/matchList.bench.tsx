@@ -15,6 +15,8 @@ import { fillCache, MODES, slotBookedEvent } from './cacheFixture';
 import { EVENTS, slotBookedHandler, spreadEvents } from './throughput';
 
 const SHOWN_MODE = 1;
+// renderRouter switches to fake timers, which fake performance.now too: keep the real clock.
+const realNow = performance.now.bind(performance);
 
 // Counts the renders of the card's own body. The card keeps its own memo rule: a card that is
 // not memoised counts every redraw of the list.
@@ -85,9 +87,9 @@ it('redraws one card per booking of a shown match, and none for the others', asy
     group.push(cardRenders.length);
   };
 
-  const started = performance.now();
+  const started = realNow();
   for (const data of spreadEvents(EVENTS)) apply(data);
-  const elapsed = performance.now() - started;
+  const elapsed = realNow() - started;
   // Bookings of the cards on screen: the case where exactly one card must redraw.
   const visible = [...shown];
   for (let serial = 0; serial < 1000; serial += 1) apply(slotBookedEvent(visible[serial % visible.length], 20000 + serial, serial));

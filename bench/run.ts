@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { measureThroughput } from './throughput';
 
-const { events, ms, perSecond } = measureThroughput();
-console.log(`"tournament.slot.booked", no screen: ${events} events in ${ms.toFixed(0)} ms = ${perSecond} events/s`);
+const { events, perSecond, baselinePerSecond } = measureThroughput();
+console.log(`"tournament.slot.booked", no screen: ${events} events, ${perSecond} events/s (one list written directly: ${baselinePerSecond} events/s)`);
 
 const jest = spawnSync('npx', ['jest', '--selectProjects', 'bench', '--runInBand', ...process.argv.slice(2)], {
   stdio: 'inherit',

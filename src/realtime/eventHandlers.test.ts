@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { dehydrate, hydrate, type QueryClient } from '@tanstack/react-query';
 
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
 import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
@@ -88,6 +88,41 @@ describe('tournament.slot.booked', () => {
     queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7, { booked_slots: 21 })], { updatedAt: 1000 });
     send(REALTIME_EVENTS.slotBooked, booking);
     expect(queryClient.getQueryState(tournamentKeys.list(1))!.dataUpdatedAt).toBe(1000);
+  });
+
+  it('finds the lists holding the match as they arrive, are refetched, restored and dropped', () => {
+    const slots = (categoryId: number) => queryClient.getQueryData<{ id: number; booked_slots: number }[]>(tournamentKeys.list(categoryId));
+    const book = (bookedSlots: number) => send(REALTIME_EVENTS.slotBooked, { tournament: { id: 7, booked_slots: bookedSlots } });
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7)]);
+    book(11);
+    // Loaded after the first event; the id as text, as a server may send it.
+    queryClient.setQueryData(tournamentKeys.list(2), [aMatch(9), { ...aMatch(7), id: '7' }]);
+    book(12);
+    expect([slots(1)![0].booked_slots, slots(2)![1].booked_slots]).toEqual([12, 12]);
+
+    // Refetched without the match, then the match moved to another mode.
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(8)]);
+    queryClient.setQueryData(tournamentKeys.list(2), [aMatch(9)]);
+    const restored = createTestQueryClient();
+    restored.setQueryData(tournamentKeys.list(3), [aMatch(7)]);
+    hydrate(queryClient, dehydrate(restored));
+    book(13);
+    expect([slots(1), slots(2), slots(3)![0].booked_slots]).toEqual([[aMatch(8)], [aMatch(9)], 13]);
+
+    queryClient.removeQueries({ queryKey: tournamentKeys.list(3) });
+    book(14);
+    expect(queryClient.getQueryCache().find({ queryKey: tournamentKeys.list(3) })).toBeUndefined();
+  });
+
+  it('leaves structural sharing on for every write but its own', () => {
+    queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7), aMatch(8)]);
+    send(REALTIME_EVENTS.slotBooked, booking);
+    const patched = queryClient.getQueryData<object[]>(tournamentKeys.list(1))!;
+
+    queryClient.setQueryData(tournamentKeys.list(1), structuredClone(patched));
+    const refetched = queryClient.getQueryData<object[]>(tournamentKeys.list(1))!;
+    expect(refetched[0]).toBe(patched[0]);
+    expect(refetched[1]).toBe(patched[1]);
   });
 
   it.each([

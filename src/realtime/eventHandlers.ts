@@ -1,7 +1,8 @@
 // The broadcaster's events and what each does to the cache. The listeners only bind these
 // handlers to channels; reading the data and patching live here.
-import { notifyManager, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, notifyManager, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { writeAsPatch } from '@/queries/structuralSharing';
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
 import { walletKeys, walletTransactionKeys, withdrawalRequestKeys } from '@/queries/walletKeys';
 
@@ -19,6 +20,7 @@ import {
   type TournamentJoinedEvent,
   type WalletTransactionEvent,
 } from './eventPayloads';
+import { matchListIndex } from './matchListIndex';
 import {
   applyRoomToDetail,
   applySlotBookingToDetail,
@@ -84,34 +86,37 @@ function keepEventOverFetch(queryClient: QueryClient, query: Query): void {
   });
 }
 
-/** Writes one entry if it exists; a patch that changes nothing leaves the entry (and its age) alone. */
-function patchEntry<D, E>(queryClient: QueryClient, queryKey: QueryKey, patch: Patch<D, E>, event: E): void {
-  const query = queryClient.getQueryCache().find<D>({ queryKey, exact: true });
-  if (!query) return;
-  const entry = query.state.data;
+/**
+ * Writes `patch`'s result into a cached entry, as setQueryData would (the entry's observers are
+ * told, its age restarts), without setQueryData's per-call option work: this runs for every live
+ * event. A patch that changes nothing leaves the entry (and its age) alone.
+ */
+function writePatched<D, E>(queryClient: QueryClient, query: Query, patch: Patch<D, E>, event: E): void {
+  const entry = query.state.data as D | undefined;
   const next = patch(entry, event);
-  if (entry === undefined || next !== entry) {
-    if (next !== entry) queryClient.setQueryData<D>(queryKey, next);
-    keepEventOverFetch(queryClient, query as unknown as Query);
-  }
+  if (next !== entry && next !== undefined) writeAsPatch(() => query.setData(next, { manual: true }));
+  if (entry === undefined || next !== entry) keepEventOverFetch(queryClient, query);
+}
+
+/** Writes one entry if it exists; no entry is created. */
+function patchEntry<D, E>(queryClient: QueryClient, queryKey: QueryKey, patch: Patch<D, E>, event: E): void {
+  const query = queryClient.getQueryCache().get(hashKey(queryKey));
+  if (query) writePatched(queryClient, query, patch, event);
 }
 
 /**
- * Writes every match list of the modes: the entries under "tournaments" that hold (or are loading)
- * a list, not details. Only the lists the patch changes are written (one event usually touches one list).
+ * Writes the match lists of the modes that hold match `id` (found through the index, not by
+ * scanning the cache); only the lists the patch changes are written. A list still on its first
+ * load is fetched again once it ends.
  */
-function patchMatchLists<D, E>(queryClient: QueryClient, patch: Patch<D, E>, event: E): void {
-  const lists = queryClient.getQueryCache().findAll({
-    queryKey: tournamentKeys.all,
-    predicate: (query) => Array.isArray(query.state.data) || (query.state.data === undefined && query.queryKey[1] !== tournamentKeys.detail(0)[1]),
-  });
+function patchMatchLists<D, E>(queryClient: QueryClient, id: number, patch: Patch<D, E>, event: E): void {
+  const lists = matchListIndex(queryClient);
+  const holding = lists.holding(id);
+  const loading = lists.loading();
+  if (holding.length === 0 && loading.length === 0) return;
   notifyManager.batch(() => {
-    for (const query of lists) {
-      const entry = query.state.data as D | undefined;
-      const next = entry === undefined ? entry : patch(entry, event);
-      if (next !== entry) queryClient.setQueryData(query.queryKey, next);
-      if (entry === undefined || next !== entry) keepEventOverFetch(queryClient, query);
-    }
+    for (const query of holding) writePatched(queryClient, query, patch, event);
+    for (const query of loading) keepEventOverFetch(queryClient, query);
   });
 }
 
@@ -132,17 +137,17 @@ interface EventPayloads {
 
 export const REALTIME_EVENT_HANDLERS: { [N in RealtimeEventName]: EventEntry<EventPayloads[N]> } = {
   [REALTIME_EVENTS.listingRemoved]: entry(readListingRemoved, ({ queryClient }, event) => {
-    patchMatchLists(queryClient, removeListedMatch, event);
+    patchMatchLists(queryClient, event.tournamentId, removeListedMatch, event);
     patchEntry(queryClient, tournamentKeys.detail(event.tournamentId), setDetailStatus, event);
   }),
   [REALTIME_EVENTS.slotBooked]: entry(readSlotBooked, ({ queryClient, updateBookedSeats }, event) => {
-    patchMatchLists(queryClient, setListedBookedSlots, event);
+    patchMatchLists(queryClient, event.tournamentId, setListedBookedSlots, event);
     patchEntry(queryClient, tournamentKeys.detail(event.tournamentId), applySlotBookingToDetail, event);
     patchEntry(queryClient, myTournamentKeys.all, setJoinedBookedSlots, event);
     if (event.teamId !== null && event.seatIds !== null) updateBookedSeats(event.tournamentId, event.seatIds);
   }),
   [REALTIME_EVENTS.tournamentJoined]: entry(readTournamentJoined, ({ queryClient }, event) => {
-    patchMatchLists(queryClient, markListedJoined, event);
+    patchMatchLists(queryClient, event.tournament.id, markListedJoined, event);
     patchEntry(queryClient, tournamentKeys.detail(event.tournament.id), markDetailJoined, event);
     patchEntry(queryClient, myTournamentKeys.all, mergeJoinedMatch, event);
   }),

@@ -26,6 +26,19 @@ describe('updateBookedSeats', () => {
     expect(tournamentStore.getState().bookedSeatIds).toBe(table);
     expect(table).toEqual(new Map([[1, [1]], [2, [2]]]));
   });
+
+  it('tells subscribers of every addition while the list of another match keeps its identity', () => {
+    const told: (readonly number[] | undefined)[] = [];
+    const unsubscribe = tournamentStore.subscribe((state) => told.push(state.bookedSeatIds.get(2)));
+    tournamentStore.getState().updateBookedSeats(1, [1]);
+    const first = seatsOf(1);
+    tournamentStore.getState().updateBookedSeats(2, [2]);
+    tournamentStore.getState().updateBookedSeats(2, [3]);
+    unsubscribe();
+
+    expect(told).toEqual([undefined, [2], [2, 3]]);
+    expect(seatsOf(1)).toBe(first);
+  });
 });
 
 it('is emptied by logout', async () => {

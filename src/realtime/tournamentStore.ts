@@ -3,7 +3,11 @@ import { create } from 'zustand';
 import { onLogout } from '@/session/logoutHooks';
 
 export interface TournamentStoreState {
-  /** Seat ids that live events reported booked, per match id. A Map: copying it per event stays cheap. */
+  /**
+   * Seat ids that live events reported booked, per match id. The table is written in place (a copy
+   * per event would cost as much as every match seen so far); each match's list is new when it
+   * grows, so a reader of one match redraws only for that match.
+   */
   bookedSeatIds: ReadonlyMap<number, readonly number[]>;
   /** Appends `seatIds` (as numbers) to the match's list, each id kept once at its first place. */
   updateBookedSeats(tournamentId: number, seatIds: readonly (number | string)[]): void;
@@ -34,7 +38,8 @@ export const tournamentStore = create<TournamentStoreState>()((set, get) => ({
     const next = mergeSeats(current, seatIds);
     // Nothing new: keep the same table so that readers do not redraw.
     if (next.length === current.length) return;
-    set({ bookedSeatIds: new Map(table).set(tournamentId, next) });
+    (table as Map<number, readonly number[]>).set(tournamentId, next);
+    set({ bookedSeatIds: table });
   },
   reset() {
     set({ bookedSeatIds: new Map() });
