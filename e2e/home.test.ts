@@ -16,6 +16,15 @@ describe('home and match list in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     await expectAccessible(page);
 
+    // The banner strip pages to the second banner on its own.
+    const strip = page.getByTestId('banner-carousel').locator(':scope > div');
+    const width = await strip.evaluate((node) => node.clientWidth);
+    await page.waitForFunction(
+      ({ node, page: one }) => Math.abs(node!.scrollLeft - one) < 2,
+      { node: await strip.elementHandle(), page: width },
+      { timeout: 8000 },
+    );
+
     // A mode opens its list; the last free slot of match 9 is on it.
     await button(page, 'CLASH SQUAD').click();
     await heading(page, 'CLASH SQUAD').waitFor(WAIT);

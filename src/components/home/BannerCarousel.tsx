@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { verticalScale } from '@/theme';
 
@@ -53,6 +53,9 @@ export function BannerCarousel({ width }: { width: number }) {
         ref={scroller}
         horizontal
         pagingEnabled
+        // On Android a swipe pages by hand; a browser would make the strip a scrollable region that
+        // needs a keyboard stop of its own, for banners that only decorate.
+        scrollEnabled={Platform.OS !== 'web'}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
         style={{ width, height }}
