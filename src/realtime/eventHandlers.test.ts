@@ -1,8 +1,10 @@
 import { dehydrate, hydrate, type QueryClient } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
 import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 import { createTestQueryClient } from '@/test/render';
+import { setUpScriptedBackend } from '@/test/scriptedBackend';
 
 import {
   createEventHandler,
@@ -150,17 +152,40 @@ describe('tournament.listing.removed', () => {
 });
 
 describe('tournament.joined', () => {
-  it('marks the match joined everywhere and puts it first among the joined matches', () => {
+  const backend = setUpScriptedBackend();
+  const joinedPage = () => queryClient.getQueryData<ReturnType<typeof pagesOf>>(myTournamentKeys.all)!.pages[0].data;
+
+  it('marks a listed match joined everywhere, with the event laid over its card', () => {
     queryClient.setQueryData(tournamentKeys.list(1), [aMatch(7)]);
     queryClient.setQueryData(tournamentKeys.detail(7), aMatch(7));
-    queryClient.setQueryData(myTournamentKeys.all, pagesOf([aMatch(3)]));
-    send(REALTIME_EVENTS.tournamentJoined, { tournament: { id: 7, map: 'Sanhok' } });
+    queryClient.setQueryData(myTournamentKeys.all, pagesOf([aMatch(3), aMatch(7)]));
+    send(REALTIME_EVENTS.tournamentJoined, { tournament: { id: 7, has_joined: true } });
     expect(queryClient.getQueryData(tournamentKeys.list(1))).toEqual([aMatch(7, { has_joined: true })]);
     expect(queryClient.getQueryData(tournamentKeys.detail(7))).toEqual(aMatch(7, { has_joined: true }));
-    expect(queryClient.getQueryData<ReturnType<typeof pagesOf>>(myTournamentKeys.all)!.pages[0].data).toEqual([
-      { id: 7, map: 'Sanhok' },
-      aMatch(3),
-    ]);
+    expect(joinedPage()).toEqual([aMatch(3), aMatch(7, { has_joined: true })]);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('a match the joined matches do not hold comes first as the server records it, not as the event says', async () => {
+    const server = aMatch(9, { map: 'Erangel', has_joined: true });
+    backend.answer((request) => (request.path === '/api/v1/players/tournaments/9' ? { status: 200, body: { data: server } } : { status: 404 }));
+    queryClient.setQueryData(myTournamentKeys.all, pagesOf([aMatch(3)]));
+    send(REALTIME_EVENTS.tournamentJoined, { tournament: { id: 9, map: 'FREE MONEY', joining_fee: '0.00' } });
+    expect(joinedPage()).toEqual([aMatch(3)]);
+    await waitFor(() => expect(joinedPage()).toEqual([server, aMatch(3)]));
+    expect(backend.requests.map((request) => request.path)).toEqual(['/api/v1/players/tournaments/9']);
+  });
+
+  it.each([
+    ['the server says the player has not joined it', { status: 200, body: { data: aMatch(9, { has_joined: false }) } }],
+    ['the server has no such match', { status: 404, body: { message: 'Not found.' } }],
+  ])('adds no card when %s', async (_case, answer) => {
+    backend.answer(() => answer);
+    queryClient.setQueryData(myTournamentKeys.all, pagesOf([aMatch(3)]));
+    send(REALTIME_EVENTS.tournamentJoined, { tournament: { id: 9, map: 'FREE MONEY' } });
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(joinedPage()).toEqual([aMatch(3)]);
   });
 });
 

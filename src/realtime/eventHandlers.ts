@@ -4,6 +4,8 @@ import { hashKey, notifyManager, type Query, type QueryClient, type QueryKey } f
 
 import { writeAsPatch } from '@/queries/structuralSharing';
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
+import { tournamentDetailsQueryOptions } from '@/queries/tournamentQueries';
+import type { Tournament } from '@/types/tournament';
 import { walletKeys, walletTransactionKeys, withdrawalRequestKeys } from '@/queries/walletKeys';
 
 import {
@@ -33,6 +35,7 @@ import {
   setJoinedStatusFromRoom,
   setListedBookedSlots,
 } from './patches/tournamentPatches';
+import { hasPages, type Pages, sameId } from './patches/records';
 import { applyTransactionToWallet, leavesRegularBalanceUnknown, putTransactionFirst } from './patches/walletPatches';
 
 export const REALTIME_EVENTS = {
@@ -120,6 +123,29 @@ function patchMatchLists<D, E>(queryClient: QueryClient, id: number, patch: Patc
   });
 }
 
+/** Whether the cached joined matches hold the match (false when there is no such entry). */
+function isJoinedListed(queryClient: QueryClient, tournamentId: number): boolean {
+  const entry = queryClient.getQueryData<Pages<Tournament>>(myTournamentKeys.all);
+  return hasPages(entry) && entry.pages.some((page) => Array.isArray(page?.data) && page.data.some((match) => sameId(match?.id, tournamentId)));
+}
+
+/**
+ * A join of a match the joined matches do not hold yet: its card comes from the server's record
+ * of it, never from the event's own text, which anyone able to send on the channel could write.
+ */
+async function putFetchedJoinedMatchFirst(queryClient: QueryClient, tournamentId: number): Promise<void> {
+  if (!hasPages(queryClient.getQueryData<Pages<Tournament>>(myTournamentKeys.all))) return;
+  let match: Tournament;
+  try {
+    match = await queryClient.fetchQuery({ ...tournamentDetailsQueryOptions(tournamentId), staleTime: 0 });
+  } catch {
+    // The details query shows its own failure where it is drawn; the list catches up on its next fetch.
+    return;
+  }
+  if (!match.has_joined || isJoinedListed(queryClient, tournamentId)) return;
+  patchEntry(queryClient, myTournamentKeys.all, mergeJoinedMatch, { tournament: match });
+}
+
 interface EventEntry<E> {
   read(data: unknown): Parsed<E>;
   apply(effects: EventEffects, event: E): void;
@@ -149,7 +175,8 @@ export const REALTIME_EVENT_HANDLERS: { [N in RealtimeEventName]: EventEntry<Eve
   [REALTIME_EVENTS.tournamentJoined]: entry(readTournamentJoined, ({ queryClient }, event) => {
     patchMatchLists(queryClient, event.tournament.id, markListedJoined, event);
     patchEntry(queryClient, tournamentKeys.detail(event.tournament.id), markDetailJoined, event);
-    patchEntry(queryClient, myTournamentKeys.all, mergeJoinedMatch, event);
+    if (isJoinedListed(queryClient, event.tournament.id)) patchEntry(queryClient, myTournamentKeys.all, mergeJoinedMatch, event);
+    else void putFetchedJoinedMatchFirst(queryClient, event.tournament.id);
   }),
   [REALTIME_EVENTS.roomUpdated]: entry(readRoomUpdated, ({ queryClient }, event) => {
     patchEntry(queryClient, myTournamentKeys.all, setJoinedStatusFromRoom, event);

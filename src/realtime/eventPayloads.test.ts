@@ -36,6 +36,20 @@ describe('malformed event data is named, never thrown', () => {
     ['room', readRoomUpdated, { tournament_id: 4, room_id: { id: 1 } }, { kind: 'wrong-type', member: 'room_id' }],
     ['room', readRoomUpdated, { tournament_id: 4, room_password: true }, { kind: 'wrong-type', member: 'room_password' }],
     ['room', readRoomUpdated, { tournament_id: 4, status: 5 }, { kind: 'wrong-type', member: 'status' }],
+    // Values of the right kind that make no sense.
+    ['listing removed', readListingRemoved, { tournament_id: ' 12 ', status: 'Expired' }, { kind: 'wrong-type', member: 'tournament_id' }],
+    ['slot booked', readSlotBooked, { tournament: { id: 0.5, booked_slots: 5 } }, { kind: 'wrong-type', member: 'tournament.id' }],
+    ['slot booked', readSlotBooked, { tournament: { id: '0x3', booked_slots: 5 } }, { kind: 'wrong-type', member: 'tournament.id' }],
+    ['slot booked', readSlotBooked, { tournament: { id: 3, booked_slots: -40 } }, { kind: 'out-of-range', member: 'tournament.booked_slots' }],
+    ['slot booked', readSlotBooked, { tournament: { id: 3, booked_slots: 1e12 } }, { kind: 'out-of-range', member: 'tournament.booked_slots' }],
+    ['slot booked', readSlotBooked, { tournament: { id: 3, booked_slots: 2.5 } }, { kind: 'out-of-range', member: 'tournament.booked_slots' }],
+    ['slot booked', readSlotBooked, { ...booking, team_id: 4, seat_ids: [12, -1] }, { kind: 'wrong-type', member: 'seat_ids' }],
+    ['wallet', readWalletTransaction, { ...transaction, regular_balance: '-999.00' }, { kind: 'out-of-range', member: 'regular_balance' }],
+    ['wallet', readWalletTransaction, { ...transaction, bonus_balance: -1 }, { kind: 'out-of-range', member: 'bonus_balance' }],
+    ['wallet', readWalletTransaction, { ...transaction, balance: 1e308 }, { kind: 'wrong-type', member: 'balance' }],
+    ['wallet', readWalletTransaction, { ...transaction, total_balance: '1e400' }, { kind: 'wrong-type', member: 'total_balance' }],
+    ['wallet', readWalletTransaction, { ...transaction, regular_balance: '1,000.00' }, { kind: 'wrong-type', member: 'regular_balance' }],
+    ['wallet', readWalletTransaction, { ...transaction, amount: 'NaN' }, { kind: 'wrong-type', member: 'amount' }],
   ])('%s: %j', (_name, read, data, fault) => {
     expect(read(data)).toEqual({ ok: false, fault });
   });
@@ -43,7 +57,7 @@ describe('malformed event data is named, never thrown', () => {
 
 describe('well-formed event data', () => {
   it('reads ids and counts sent as numeric texts, and a JSON text payload', () => {
-    expect(readListingRemoved(JSON.stringify({ tournament_id: ' 12 ', status: 'Expired' }))).toEqual({
+    expect(readListingRemoved(JSON.stringify({ tournament_id: '12', status: 'Expired' }))).toEqual({
       ok: true,
       event: { tournamentId: 12, status: 'Expired' },
     });

@@ -2,11 +2,15 @@
 // control, so every member the patches rely on is checked here; a reader either yields a clean
 // event or names the fault, and never throws.
 
+import { readId } from '@/queries/tournamentIds';
 import { isRecord } from '@/utils/isRecord';
+import { readMoney } from '@/utils/money';
+import { slotCount } from '@/utils/slots';
 import type { RoomCredentials, Tournament, TournamentPlayer } from '@/types/tournament';
 import type { MoneyText, WalletTransaction } from '@/types/wallet';
 
-export type PayloadFaultKind = 'unparsable-json' | 'not-object' | 'missing-member' | 'wrong-type';
+/** `out-of-range`: a value of the right kind that makes no sense (a negative balance, an absurd count). */
+export type PayloadFaultKind = 'unparsable-json' | 'not-object' | 'missing-member' | 'wrong-type' | 'out-of-range';
 
 export type PayloadFault = { kind: PayloadFaultKind; /** Dotted path of the member at fault. */ member?: string };
 
@@ -62,6 +66,7 @@ class Fault extends Error {
 
 const missing = (member: string) => new Fault({ kind: 'missing-member', member });
 const wrongType = (member: string) => new Fault({ kind: 'wrong-type', member });
+const outOfRange = (member: string) => new Fault({ kind: 'out-of-range', member });
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
@@ -80,6 +85,22 @@ function requiredNumber(record: Record<string, unknown>, name: string, path = na
   if (isAbsent(value)) throw missing(path);
   const number = numericValue(value);
   if (number === undefined) throw wrongType(path);
+  return number;
+}
+
+/** A record id by the one id rule: a number or a text of digits, above 0. */
+function requiredId(record: Record<string, unknown>, name: string, path = name): number {
+  const value = record[name];
+  if (isAbsent(value)) throw missing(path);
+  const id = readId(value);
+  if (id === null) throw wrongType(path);
+  return id;
+}
+
+/** A slot count: a whole number no match could exceed; a negative or absurd one is refused. */
+function requiredCount(record: Record<string, unknown>, name: string, path = name): number {
+  const number = requiredNumber(record, name, path);
+  if (Number.isNaN(slotCount(number))) throw outOfRange(path);
   return number;
 }
 
@@ -104,15 +125,28 @@ function optionalText(record: Record<string, unknown>, name: string): string | u
   return value;
 }
 
-function optionalMoney(record: Record<string, unknown>, name: string): MoneyText | undefined {
+/** An amount the money reader accepts, kept as received. */
+function optionalAmount(record: Record<string, unknown>, name: string): MoneyText | undefined {
   const value = record[name];
   if (isAbsent(value)) return undefined;
-  if (typeof value !== 'string' && typeof value !== 'number') throw wrongType(name);
+  if ((typeof value !== 'string' && typeof value !== 'number') || readMoney(value) === null) throw wrongType(name);
+  return value;
+}
+
+/**
+ * A balance: an amount no wallet can hold below zero (beyond its size the money reader refuses
+ * it). A blank text is kept as "none reported", which the wallet patch knows to pass over.
+ */
+function optionalBalance(record: Record<string, unknown>, name: string): MoneyText | undefined {
+  const sent = record[name];
+  if (typeof sent === 'string' && sent.trim() === '') return sent;
+  const value = optionalAmount(record, name);
+  if (value !== undefined && readMoney(value)?.startsWith('-')) throw outOfRange(name);
   return value;
 }
 
 function requiredMoney(record: Record<string, unknown>, name: string): MoneyText {
-  const value = optionalMoney(record, name);
+  const value = optionalAmount(record, name);
   if (value === undefined) throw missing(name);
   return value;
 }
@@ -142,8 +176,8 @@ function seatIds(value: unknown): number[] | null {
   if (isAbsent(value)) return null;
   if (!Array.isArray(value)) throw wrongType('seat_ids');
   return value.map((seat) => {
-    const id = numericValue(seat);
-    if (id === undefined) throw wrongType('seat_ids');
+    const id = readId(seat);
+    if (id === null) throw wrongType('seat_ids');
     return id;
   });
 }
@@ -180,15 +214,15 @@ function reader<T>(read: (data: Record<string, unknown>) => T): (data: unknown) 
 }
 
 export const readListingRemoved = reader<ListingRemovedEvent>((data) => ({
-  tournamentId: requiredNumber(data, 'tournament_id'),
+  tournamentId: requiredId(data, 'tournament_id'),
   status: requiredText(data, 'status'),
 }));
 
 export const readSlotBooked = reader<SlotBookedEvent>((data) => {
   const tournament = requiredObject(data, 'tournament');
   return {
-    tournamentId: requiredNumber(tournament, 'id', 'tournament.id'),
-    bookedSlots: requiredNumber(tournament, 'booked_slots', 'tournament.booked_slots'),
+    tournamentId: requiredId(tournament, 'id', 'tournament.id'),
+    bookedSlots: requiredCount(tournament, 'booked_slots', 'tournament.booked_slots'),
     players: players(data.players),
     teamId: teamId(data.team_id),
     seatIds: seatIds(data.seat_ids),
@@ -197,7 +231,7 @@ export const readSlotBooked = reader<SlotBookedEvent>((data) => {
 
 export const readTournamentJoined = reader<TournamentJoinedEvent>((data) => {
   const tournament = requiredObject(data, 'tournament');
-  const id = requiredNumber(tournament, 'id', 'tournament.id');
+  const id = requiredId(tournament, 'id', 'tournament.id');
   return { tournament: { ...tournament, id } as Tournament };
 });
 
@@ -212,7 +246,7 @@ export const readWalletTransaction = reader<WalletTransactionEvent>((data) => {
   }
   const balances: WalletTransactionEvent['balances'] = {};
   for (const name of ['regular_balance', 'balance', 'bonus_balance', 'total_balance', 'withdrawable_balance'] as const) {
-    const value = optionalMoney(data, name);
+    const value = optionalBalance(data, name);
     if (value !== undefined) balances[name] = value;
   }
   return { transaction, balances };
@@ -224,7 +258,7 @@ export const readRoomUpdated = reader<RoomUpdatedEvent>((data) => {
   const roomPassword = optionalRoomText(data, 'room_password');
   if (roomId !== undefined) credentials.room_id = roomId;
   if (roomPassword !== undefined) credentials.room_password = roomPassword;
-  const event: RoomUpdatedEvent = { tournamentId: requiredNumber(data, 'tournament_id'), credentials };
+  const event: RoomUpdatedEvent = { tournamentId: requiredId(data, 'tournament_id'), credentials };
   const status = optionalText(data, 'status');
   if (status !== undefined) event.status = status;
   return event;

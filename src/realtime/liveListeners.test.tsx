@@ -119,14 +119,15 @@ describe('live listeners against the dev backend', () => {
     unmount();
   });
 
-  it('the player’s own join marks the match joined, tops the joined matches and debits the wallet', async () => {
+  it('the player’s own join marks the match joined, tops the joined matches with the server’s record and debits the wallet', async () => {
     const { queryClient, unmount } = await renderScreens();
     const answer = await apiClient.post(`/players/tournaments/${OWN_JOIN}/solo-join`, { balance_type: 'regular' });
     expect(answer.status).toBe(200);
 
     await eventually(() => listed(queryClient, 2, OWN_JOIN).has_joined === true, 'the joined mark');
-    const joined = queryClient.getQueryData<Pages<Tournament>>(myTournamentKeys.all)!;
-    expect(joined.pages[0].data[0]).toMatchObject({ id: OWN_JOIN });
+    // The joined matches did not hold it: its card is fetched, not made from the event.
+    await eventually(() => queryClient.getQueryData<Pages<Tournament>>(myTournamentKeys.all)!.pages[0].data[0]?.id === OWN_JOIN, 'the joined card');
+    expect(queryClient.getQueryData<Pages<Tournament>>(myTournamentKeys.all)!.pages[0].data[0]).toMatchObject({ id: OWN_JOIN, has_joined: true });
     await eventually(
       () => Number(queryClient.getQueryData<Pages<WalletTransaction>>(walletTransactionKeys.all)!.pages[0].data[0].id) > 34,
       'the fee in the history',
@@ -135,7 +136,7 @@ describe('live listeners against the dev backend', () => {
       type: 'debit',
       amount: '15.00',
     });
-    expect(gets).toEqual([]);
+    expect(gets).toEqual([`/players/tournaments/${OWN_JOIN}`]);
     unmount();
   });
 

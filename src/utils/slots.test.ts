@@ -1,4 +1,4 @@
-import { isMatchFull, matchSlots, slotPercentText } from './slots';
+import { isMatchFull, matchSlots, slotCountText, slotPercentText } from './slots';
 
 describe('slot progress', () => {
   it.each([
@@ -12,6 +12,12 @@ describe('slot progress', () => {
     [undefined, 10, 0, '0%'],
     ['3', '4', 75, '75%'],
     [3, 'lots', 0, '0%'],
+    [-40, 48, 0, '0%'],
+    [2.5, 10, 0, '0%'],
+    [1e9, 10, 0, '0%'],
+    [3, Infinity, 0, '0%'],
+    [' 3', '4', 0, '0%'],
+    [{}, [4], 0, '0%'],
   ])('%p of %p slots: %p (shown %p)', (booked, max, progress, shown) => {
     const slots = matchSlots({ booked_slots: booked, max_slots: max });
     expect(slots.slotProgress).toBeCloseTo(progress, 10);
@@ -28,7 +34,19 @@ describe('slot progress', () => {
     [{ booked_slots: 9, max_slots: 10 }, false],
     [{ booked_slots: null, max_slots: null }, false],
     [{ booked_slots: '', max_slots: '' }, false],
+    [{ booked_slots: -40, max_slots: -50 }, false],
   ])('isMatchFull(%p) is %p', (record, full) => {
     expect(isMatchFull(record)).toBe(full);
+  });
+
+  it.each([
+    [12, '12'],
+    ['12', '12'],
+    [-40, '-'],
+    [1e9, '-'],
+    [{}, '-'],
+    [undefined, '-'],
+  ])('a card writes the count %p as %p', (count, shown) => {
+    expect(slotCountText(count)).toBe(shown);
   });
 });

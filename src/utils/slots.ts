@@ -1,9 +1,22 @@
 // Slot counts as the match records carry them (numbers, sometimes numeric texts, sometimes absent).
 
-// Number(null) and Number('') are 0, which would make a match without counts look full.
-function slotCount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+/** More slots than any match holds: a count beyond it is a fault of the sender, not a figure. */
+export const MAX_SLOT_COUNT = 100_000;
+
+/**
+ * A slot count as a whole number from 0 to `MAX_SLOT_COUNT` (a number, or a text of digits);
+ * anything else, negative, fractional or absurd counts included, is no count (NaN).
+ */
+export function slotCount(value: unknown): number {
+  // Number(null) and Number('') are 0, which would make a match without counts look full.
+  const count = typeof value === 'number' ? value : typeof value === 'string' && /^[0-9]+$/.test(value) ? Number(value) : NaN;
+  return Number.isInteger(count) && count >= 0 && count <= MAX_SLOT_COUNT ? count : NaN;
+}
+
+/** A count as a card writes it: "-" when it is no count. */
+export function slotCountText(value: unknown): string {
+  const count = slotCount(value);
+  return Number.isNaN(count) ? '-' : String(count);
 }
 
 /** Full when the slots taken reach the slots there are; a record without counts is not full. */

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale } from '@/theme';
 import { slotPercentText } from '@/utils/slots';
+import { slotNumber } from '@/utils/slots';
 
 type SlotLineProps = { bookedSlots: number; maxSlots: unknown; progress: number };
 
@@ -13,7 +14,7 @@ export function SlotLine({ bookedSlots, maxSlots, progress }: SlotLineProps) {
       <View style={styles.side}>
         <Ionicons name="people" size={scale(14)} color={COLORS.MUTED} />
         <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {`${bookedSlots}/${maxSlots ?? 0} SLOTS`}
+          {`${bookedSlots}/${slotNumber(maxSlots)} SLOTS`}
         </Text>
       </View>
       <Text style={styles.percent} maxFontSizeMultiplier={MAX_FONT_SCALE}>

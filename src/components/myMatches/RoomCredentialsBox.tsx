@@ -8,6 +8,7 @@ import { toastAlert } from '@/api/toastAlert';
 import { controlState } from '@/components/controlState';
 import type { RoomCredentials } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -19,7 +20,7 @@ export function hasRoomCredentials(credentials: unknown): credentials is RoomCre
 
 /** A room field as shown: "N/A" while it is empty or missing. */
 export function roomFieldText(value: unknown): string {
-  return present(value) && String(value) !== '' ? String(value) : 'N/A';
+  return shownText(value) || 'N/A';
 }
 
 type RoomCredentialsBoxProps = {

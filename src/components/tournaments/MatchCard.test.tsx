@@ -37,7 +37,10 @@ describe('MatchCard', () => {
     { name: 'free slots', fields: {}, button: 'JOIN NOW • ₹25' },
     { name: 'a fee with a fraction', fields: { joining_fee: '12.50' }, button: 'JOIN NOW • ₹12.5' },
     { name: 'joined with free slots', fields: { has_joined: true }, button: 'Already Joined' },
-    { name: 'any truthy joined mark', fields: { has_joined: 1 as unknown as boolean }, button: 'Already Joined' },
+    { name: 'the joined mark 1', fields: { has_joined: 1 as unknown as boolean }, button: 'Already Joined' },
+    { name: 'a joined mark "false"', fields: { has_joined: 'false' as unknown as boolean }, button: 'JOIN NOW • ₹25' },
+    { name: 'a joined mark that is an object', fields: { has_joined: {} as unknown as boolean }, button: 'JOIN NOW • ₹25' },
+    { name: 'a fee with grouping', fields: { joining_fee: '1,000.00' }, button: 'JOIN NOW • ₹-' },
     { name: 'full', fields: { booked_slots: 10 }, button: 'MATCH FULL' },
     { name: 'over-full', fields: { booked_slots: 11 }, button: 'MATCH FULL' },
     { name: 'full and joined', fields: { booked_slots: 10, has_joined: true }, button: 'MATCH FULL' },
@@ -59,10 +62,16 @@ describe('MatchCard', () => {
     expect(onPress).toHaveBeenCalledWith(tournament);
   });
 
+  it('counts that make no sense show as missing', () => {
+    renderCard({ booked_slots: -40, max_slots: 1e12 });
+    expect(screen.getByText('-/- JOINED')).toBeOnTheScreen();
+  });
+
   it('a record whose texts are not texts draws without them instead of failing', () => {
     const notText = { en: 'Ashfall' } as unknown as string;
-    const { onPress, tournament } = renderCard({ map: notText, scheduled_at: notText, category_title: notText });
+    const { onPress, tournament } = renderCard({ map: notText, scheduled_at: notText, category_title: notText, match_id: [7] as unknown as string });
     expect(screen.getByText('3/10 JOINED')).toBeOnTheScreen();
+    expect(screen.getByText('Match - #-')).toBeOnTheScreen();
     expect(screen.queryByText('[object Object]')).toBeNull();
     fireEvent.press(screen.getByText('JOIN NOW • ₹25'));
     expect(onPress).toHaveBeenCalledWith(tournament);

@@ -4,15 +4,18 @@ import { memo } from 'react';
 import type { Tournament } from '@/types/tournament';
 import { COLORS, scale } from '@/theme';
 import { feeText } from '@/utils/money';
-import { isMatchFull } from '@/utils/slots';
+import { shownText } from '@/utils/shownText';
+import { isMatchFull, slotCountText } from '@/utils/slots';
 
-import { MatchCardFrame, matchCount } from './MatchCardFrame';
+import { MatchCardFrame } from './MatchCardFrame';
 
 export type MatchCardButton = 'full' | 'joined' | 'join';
 
 export function matchCardButton(tournament: Tournament): MatchCardButton {
   if (isMatchFull(tournament)) return 'full';
-  return tournament.has_joined ? 'joined' : 'join';
+  // Only the server's plain yes marks a match joined: a text such as "false" must not.
+  const joined: unknown = tournament.has_joined;
+  return joined === true || joined === 1 ? 'joined' : 'join';
 }
 
 type MatchCardProps = { tournament: Tournament; onPress: (tournament: Tournament) => void };
@@ -27,9 +30,9 @@ function MatchCardView({ tournament, onPress }: MatchCardProps) {
     <MatchCardFrame
       tournament={tournament}
       badges={[
-        tournament.map ?? '',
-        `${matchCount(tournament.booked_slots)}/${matchCount(tournament.max_slots)} JOINED`,
-        tournament.scheduled_at ?? '',
+        shownText(tournament.map),
+        `${slotCountText(tournament.booked_slots)}/${slotCountText(tournament.max_slots)} JOINED`,
+        shownText(tournament.scheduled_at),
       ]}
       badgeLook="filled"
       buttonText={buttonText}

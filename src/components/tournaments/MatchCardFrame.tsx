@@ -6,7 +6,8 @@ import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale
 import { shortestAmount } from '@/utils/money';
 import { shownText } from '@/utils/shownText';
 
-export const matchCount = (value: unknown) => (value === undefined || value === null ? '-' : String(value));
+/** A number or text of the record as a card shows it; anything else (absent, an object) is "-". */
+export const matchCount = (value: unknown) => shownText(value) || '-';
 
 type MatchCardFrameProps = {
   tournament: Tournament;
