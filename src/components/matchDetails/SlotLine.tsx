@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale } from '@/theme';
-import { slotPercentText } from '@/utils/slots';
-import { slotNumber } from '@/utils/slots';
+import { slotNumber, slotPercentText } from '@/utils/slots';
 
 type SlotLineProps = { bookedSlots: number; maxSlots: unknown; progress: number };
 
