@@ -28,9 +28,10 @@ module.exports = {
     // `npm run bench`: the app's environment, for measurements that render screens.
     { ...app, displayName: 'bench', testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'] },
     {
+      // The dev backend and the scripts around it (`npm start`).
       displayName: 'devserver',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

@@ -192,8 +192,13 @@ export function adminRoutes(ctx: Ctx, router: Router, hooks: { reset: () => void
   });
 }
 
-/** The gentle background life of `npm start`: now and then someone books a slot. */
-export function startSimulation(ctx: Ctx, everyMs = 5000): () => void {
+/**
+ * The gentle background life of `npm start`: now and then someone books a slot. The log gets one
+ * summary line a minute (a line per booking when verbose), so the `[mail]` code lines stay in sight.
+ */
+export function startSimulation(ctx: Ctx, { everyMs = 5000, verbose = false, summaryMs = 60_000 }: { everyMs?: number; verbose?: boolean; summaryMs?: number } = {}): () => void {
+  let bookings = 0;
+  const matches = new Set<number>();
   const tick = () => {
     const open = ctx.db
       .prepare(`SELECT id, requires_team FROM tournaments WHERE status = 'Upcoming' AND booked_slots < max_slots AND booked_slots + 1 < max_slots`)
@@ -202,13 +207,28 @@ export function startSimulation(ctx: Ctx, everyMs = 5000): () => void {
     const pick = open[Math.floor(Math.random() * open.length)];
     try {
       const [result] = bookForOthers(ctx, pick.id, 1);
-      ctx.log(`[sim] ${result.players[0]?.game_name} booked match ${pick.id} (${result.tournament.booked_slots}/${result.tournament.max_slots})`);
+      bookings += 1;
+      matches.add(pick.id);
+      if (verbose) ctx.log(`[sim] ${result.players[0]?.game_name} booked match ${pick.id} (${result.tournament.booked_slots}/${result.tournament.max_slots})`);
     } catch (error) {
       if (!(error instanceof HttpError)) ctx.log(`[sim] booking failed: ${(error as Error).message}`);
     }
   };
-  const timer = setInterval(tick, everyMs);
-  // Node's timer keeps no process alive once unref'd; the DOM typing the web config also loads has no unref.
-  (timer as { unref?: () => void }).unref?.();
-  return () => clearInterval(timer);
+  const summary = () => {
+    if (bookings === 0) return;
+    const n = matches.size;
+    ctx.log(`[sim] ${bookings} booking${bookings === 1 ? '' : 's'} by simulated players on ${n} match${n === 1 ? '' : 'es'} in the last minute (--sim-verbose lists each)`);
+    bookings = 0;
+    matches.clear();
+  };
+  // Node's timers keep no process alive once unref'd; the DOM typing the web config also loads has no unref.
+  const unref = (timer: unknown) => (timer as { unref?: () => void } | undefined)?.unref?.();
+  const booking = setInterval(tick, everyMs);
+  unref(booking);
+  const summing = verbose ? undefined : setInterval(summary, summaryMs);
+  unref(summing);
+  return () => {
+    clearInterval(booking);
+    clearInterval(summing);
+  };
 }

@@ -153,8 +153,8 @@ describe('the command', () => {
     run.url = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (chunk) => {
         run.output += chunk;
-        // The demo login is the last line of the start-up.
-        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)[\s\S]*demo login: .*\n/.exec(run.output);
+        // The unverified login is the last line of the start-up.
+        const m = /listening on (http:\/\/127\.0\.0\.1:\d+)[\s\S]*unverified login: .*\n/.exec(run.output);
         if (m) resolve(m[1]);
       });
       child.on('exit', (code) => reject(new Error(`exited with ${code}: ${run.output}`)));

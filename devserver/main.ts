@@ -1,4 +1,4 @@
-import { DEMO_EMAIL, DEMO_PASSWORD } from './demoData';
+import { DEMO_EMAIL, DEMO_PASSWORD, NEW_EMAIL } from './demoData';
 import { parseOrigin } from './origins';
 import { startDevServer } from './server';
 
@@ -8,6 +8,7 @@ const USAGE = `usage: npm run devserver -- [--port N] [--db path] [--reset] [--s
   --reset       start from fresh demo data
   --static dir  also serve this web export at /
   --no-sim      no background bookings
+  --sim-verbose a log line for every background booking (one summary line a minute otherwise)
   --public-origin URL
                 another origin this backend is reached by (a tunnel, a LAN name), repeatable; the
                 listen address, localhost and the emulator's 10.0.2.2 are always included`;
@@ -18,11 +19,12 @@ interface Args {
   reset: boolean;
   staticDir?: string;
   sim: boolean;
+  simVerbose: boolean;
   publicOrigins: string[];
 }
 
 export function parseArgs(argv: string[]): Args {
-  const args: Args = { port: 8787, dbPath: '.data/dev.sqlite', reset: false, sim: true, publicOrigins: [] };
+  const args: Args = { port: 8787, dbPath: '.data/dev.sqlite', reset: false, sim: true, simVerbose: false, publicOrigins: [] };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = () => {
@@ -49,6 +51,9 @@ export function parseArgs(argv: string[]): Args {
         break;
       case '--no-sim':
         args.sim = false;
+        break;
+      case '--sim-verbose':
+        args.simVerbose = true;
         break;
       case '--public-origin':
         args.publicOrigins.push(parseOrigin(value()));
@@ -79,10 +84,13 @@ async function main(): Promise<void> {
     reset: args.reset,
     staticDir: args.staticDir,
     sim: args.sim,
+    simVerbose: args.simVerbose,
     publicOrigins: args.publicOrigins,
   });
   console.log(`listening on ${server.url}`);
   console.log(`demo login: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  // The last line of the start-up: `npm start` sums it all up after it.
+  console.log(`unverified login: ${NEW_EMAIL} / ${DEMO_PASSWORD}`);
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

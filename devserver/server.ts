@@ -31,6 +31,10 @@ export interface DevServerOptions {
   sim?: boolean;
   /** How often the simulation books a slot (5000 ms by default). */
   simIntervalMs?: number;
+  /** A log line for every simulated booking instead of one summary a minute. */
+  simVerbose?: boolean;
+  /** How often the simulation sums up its bookings (60 000 ms by default). */
+  simSummaryMs?: number;
   log?: (line: string) => void;
   /** The clock, for tests that move time. */
   now?: () => number;
@@ -150,7 +154,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   origins = publicOrigins(host, port, options.publicOrigins);
   origin = origins[0];
 
-  const stopSimulation = options.sim ? startSimulation(ctx, options.simIntervalMs) : () => undefined;
+  const stopSimulation = options.sim ? startSimulation(ctx, { everyMs: options.simIntervalMs, verbose: options.simVerbose, summaryMs: options.simSummaryMs }) : () => undefined;
 
   let closed: Promise<void> | undefined;
   return {

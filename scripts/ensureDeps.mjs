@@ -17,8 +17,9 @@ export function needsInstall(root = ROOT) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url) && needsInstall()) {
-  console.log('Installing the locked dependencies (npm ci)...');
+  console.log('Installing dependencies with npm ci, about 2 minutes…');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['ci'], { cwd: ROOT, stdio: 'inherit' });
+  // npm's own output straight to the terminal, its progress bar included.
+  const result = spawnSync(npm, ['ci', '--progress=true'], { cwd: ROOT, stdio: 'inherit' });
   process.exit(result.status ?? 1);
 }

@@ -1,8 +1,9 @@
 // Builds the web app against a dev backend on one port. Shared by `npm start` and the browser tests.
-/* global __dirname */
+/* global __dirname, __filename */
 const { spawnSync } = require('node:child_process');
-const { existsSync, rmSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+const { createHash } = require('node:crypto');
+const { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } = require('node:fs');
+const { join, relative, resolve, sep } = require('node:path');
 
 const ROOT = resolve(__dirname, '..');
 
@@ -44,4 +45,65 @@ function buildWebExport(outDir, port, { quiet = true } = {}) {
   }
 }
 
-module.exports = { ROOT, exportEnv, buildWebExport };
+/** What the web export is built from, relative to the project root: folders are read whole. */
+const BUILD_INPUTS = [
+  'src', 'assets', 'metro', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js',
+  'package.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.web.json',
+];
+// Tests never reach the bundle: editing one needs no new build.
+const NOT_BUILT = /\.test\.[jt]sx?$/;
+
+/** @param {string} path @returns {string[]} every file under path (or path itself), sorted */
+function filesOf(path) {
+  const stat = statSync(path, { throwIfNoEntry: false });
+  if (!stat) return [];
+  if (!stat.isDirectory()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => filesOf(join(path, name)));
+}
+
+/**
+ * A hash of everything the export is built from: the input files (names and contents), the build
+ * settings for `port` (with any EXPO_PUBLIC_ variable of the caller's), and this script.
+ * @param {string} root
+ * @param {number} port
+ */
+function buildInputsHash(root, port) {
+  const hash = createHash('sha256');
+  const env = exportEnv(port);
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  hash.update(`settings\0${settings.join('\n')}\0script\0`).update(readFileSync(__filename));
+  for (const file of BUILD_INPUTS.flatMap((input) => filesOf(join(root, input)))) {
+    if (NOT_BUILT.test(file)) continue;
+    hash.update(`\0${relative(root, file).split(sep).join('/')}\0`).update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/** The file beside the export that names the inputs it was built from. */
+const stampOf = (outDir) => `${outDir}.inputs`;
+
+/**
+ * Builds the export unless the one in `outDir` was built from the same inputs (see buildInputsHash).
+ * @param {string} outDir
+ * @param {number} port
+ * @param {{ root?: string, rebuild?: boolean, build?: (outDir: string, port: number) => void }} [options]
+ * @returns {'built' | 'reused'}
+ */
+function ensureWebExport(outDir, port, { root = ROOT, rebuild = false, build = buildWebExport } = {}) {
+  const inputs = buildInputsHash(root, port);
+  const stamp = stampOf(outDir);
+  const kept = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : undefined;
+  if (!rebuild && kept === inputs && existsSync(join(outDir, 'index.html'))) return 'reused';
+  // A build that fails half-way must not pass for a good one next time.
+  rmSync(stamp, { force: true });
+  build(outDir, port);
+  writeFileSync(stamp, `${inputs}\n`);
+  return 'built';
+}
+
+module.exports = { ROOT, exportEnv, buildWebExport, buildInputsHash, ensureWebExport };
