@@ -31,6 +31,14 @@ export function isApiError(value: unknown): value is ApiError {
   );
 }
 
+/**
+ * A request that got no answer at all (time-out, connection reset, no network): the server may
+ * still have done it, so a money request that ends so is neither a success nor a refusal.
+ */
+export function isLostAnswer(error: unknown): boolean {
+  return isRecord(error) && typeof error.message === 'string' && !('status' in error) && !(error instanceof Error);
+}
+
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
 /**

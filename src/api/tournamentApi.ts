@@ -11,6 +11,7 @@ import type { CursorParam } from '@/types/paging';
 
 import { apiClient } from './apiClient';
 import { cursorParams } from './cursorParams';
+import { withIdempotencyKey } from './idempotencyKey';
 import { API_ENDPOINTS } from './endpoints';
 
 const { TOURNAMENTS } = API_ENDPOINTS;
@@ -37,12 +38,12 @@ export const tournamentApi = {
     const response = await apiClient.get<TournamentDetailsResponse>(TOURNAMENTS.DETAILS(tournamentId));
     return response.data;
   },
-  async joinSolo(tournamentId: number, body: SoloJoinBody): Promise<JoinResponse> {
-    const response = await apiClient.post<JoinResponse>(TOURNAMENTS.SOLO_JOIN(tournamentId), body);
+  async joinSolo(tournamentId: number, body: SoloJoinBody, idempotencyKey: string): Promise<JoinResponse> {
+    const response = await apiClient.post<JoinResponse>(TOURNAMENTS.SOLO_JOIN(tournamentId), body, withIdempotencyKey(idempotencyKey));
     return response.data;
   },
-  async joinTeam(tournamentId: number, body: TeamJoinBody): Promise<JoinResponse> {
-    const response = await apiClient.post<JoinResponse>(TOURNAMENTS.TEAM_JOIN(tournamentId), body);
+  async joinTeam(tournamentId: number, body: TeamJoinBody, idempotencyKey: string): Promise<JoinResponse> {
+    const response = await apiClient.post<JoinResponse>(TOURNAMENTS.TEAM_JOIN(tournamentId), body, withIdempotencyKey(idempotencyKey));
     return response.data;
   },
   async myTournaments(cursor?: CursorParam | null): Promise<MyTournamentsPage> {

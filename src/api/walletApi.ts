@@ -10,13 +10,14 @@ import type { CursorParam } from '@/types/paging';
 
 import { apiClient } from './apiClient';
 import { cursorParams } from './cursorParams';
+import { withIdempotencyKey } from './idempotencyKey';
 import { API_ENDPOINTS } from './endpoints';
 
 const { WALLET } = API_ENDPOINTS;
 
 export const walletApi = {
-  async topUpWallet(body: TopUpBody): Promise<TopUpResponse> {
-    const response = await apiClient.post<TopUpResponse>(WALLET.TOP_UPS, body);
+  async topUpWallet(body: TopUpBody, idempotencyKey: string): Promise<TopUpResponse> {
+    const response = await apiClient.post<TopUpResponse>(WALLET.TOP_UPS, body, withIdempotencyKey(idempotencyKey));
     return response.data;
   },
   async getWalletBalance(): Promise<WalletResponse> {
@@ -29,8 +30,8 @@ export const walletApi = {
     });
     return response.data;
   },
-  async withdrawalRequest(body: WithdrawalBody): Promise<unknown> {
-    const response = await apiClient.post<unknown>(WALLET.WITHDRAWAL_REQUESTS, body);
+  async withdrawalRequest(body: WithdrawalBody, idempotencyKey: string): Promise<unknown> {
+    const response = await apiClient.post<unknown>(WALLET.WITHDRAWAL_REQUESTS, body, withIdempotencyKey(idempotencyKey));
     return response.data;
   },
   async getWithdrawalRequests(cursor?: CursorParam | null): Promise<WithdrawalRequestsPage> {

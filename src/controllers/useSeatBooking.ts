@@ -2,20 +2,21 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { buildTeamJoinBody } from '@/api/tournamentApi';
 import { idFromParam, isValidId } from '@/queries/tournamentIds';
+import { useGuardedMutation } from '@/queries/useGuardedMutation';
 import { useBookedSeatIds } from '@/realtime/tournamentStore';
 import { tournamentService } from '@/services/tournamentService';
 import { useAuth } from '@/session/AuthProvider';
 import { verticalScale } from '@/theme';
-import type { Team } from '@/types/tournament';
+import type { Team, TeamJoinBody } from '@/types/tournament';
 import { toPaise } from '@/utils/money';
 import { paymentSummaryText } from '@/utils/walletChoice';
 
-import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
+import { JOIN_WENT_THROUGH, joinMessage, refreshAfterJoinRequest } from './joinRefresh';
+import { NOT_CONFIRMED, showMoneyFailure, useSubmissionKey } from './moneyRequest';
 import { markSeatsBooked, parseTeams, validateGameNames } from './seatMap';
 import { useMountedRef } from './useMountedRef';
 import { useWalletChoice } from './useWalletChoice';
@@ -35,6 +36,12 @@ export type SeatBookingParams = {
 };
 
 export type SeatBookingViewModel = ReturnType<typeof useSeatBooking>;
+
+interface TeamJoinRequest {
+  teamId: number;
+  seats: number[];
+  body: TeamJoinBody;
+}
 
 const first = (param: Param) => (Array.isArray(param) ? param[0] : param);
 
@@ -65,10 +72,9 @@ export function useSeatBooking(params: SeatBookingParams) {
   const [playerGameNames, setPlayerGameNames] = useState<Record<number, string>>({});
   const [inputErrors, setInputErrors] = useState<Record<number, string>>({});
   const [addPlayerModalVisible, setAddPlayerModalVisible] = useState(false);
-  const [joining, setJoining] = useState(false);
-  // Set in the same turn as the press, so a second press before the redraw does nothing.
-  const joiningRef = useRef(false);
   const mounted = useMountedRef();
+  // Read by the actions below, which are made anew on every render.
+  let joining = false;
 
   const sheetHidden = verticalScale(350);
   const [slideAnim] = useState(() => new Animated.Value(sheetHidden));
@@ -96,7 +102,7 @@ export function useSeatBooking(params: SeatBookingParams) {
   };
 
   const openPlayerAddModal = () => {
-    if (latest.current.selectedSeatIds.length === 0 || joiningRef.current) return;
+    if (latest.current.selectedSeatIds.length === 0 || joining) return;
     setAddPlayerModalVisible(true);
     resetPick();
     slideAnim.setValue(sheetHidden);
@@ -137,7 +143,7 @@ export function useSeatBooking(params: SeatBookingParams) {
   };
 
   const deletePlayerInput = (seatId: number) => {
-    if (joiningRef.current) return;
+    if (joining) return;
     const remaining = releaseSeat(seatId);
     if (remaining.length === 0) closePlayerAddModal();
   };
@@ -147,8 +153,45 @@ export function useSeatBooking(params: SeatBookingParams) {
     if (text.trim() !== '') setInputErrors((errors) => without(errors, seatId));
   };
 
+  /** The booked seats drawn as booked, and nothing left chosen: after a join, or a lost answer that went through. */
+  const showBooked = (teamId: number, seats: number[]) => {
+    setTeamsArray((teams) => markSeatsBooked(teams, teamId, seats));
+    latest.current = { ...latest.current, selectedTeamId: null, selectedSeatIds: [] };
+    setSelectedSeatIds([]);
+    setSelectedTeamId(null);
+    setPlayerGameNames({});
+    setInputErrors({});
+    closePlayerAddModal();
+    resetPick();
+  };
+
+  const teamKey = useSubmissionKey();
+  const teamJoin = useGuardedMutation({
+    mutationFn: ({ body }: TeamJoinRequest) => tournamentService.joinTeam(tournamentId, body, teamKey.keyFor([tournamentId, body])),
+    onSuccess: (response, { teamId, seats }) => {
+      teamKey.answered();
+      if (mounted.current) showBooked(teamId, seats);
+      toastAlert('success', 'Team Joined!', joinMessage(response), 'top');
+    },
+    onError: (failure) => {
+      // A lapsed session must be able to log in again from the dialog.
+      if (!showMoneyFailure(failure, { notConfirmed: NOT_CONFIRMED.teamJoin, fallbackMessage: TEAM_JOIN_FAILED, onUnauthorized: logout })) {
+        teamKey.answered();
+      }
+    },
+    onSettled: async (_response, failure, { teamId, seats }) => {
+      // After a lost answer the seats may be booked: PAY stays busy until the match's details tell.
+      if (await refreshAfterJoinRequest(queryClient, tournamentId, failure)) {
+        teamKey.answered();
+        if (mounted.current) showBooked(teamId, seats);
+        toastAlert('success', 'Team Joined!', JOIN_WENT_THROUGH, 'top');
+      }
+    },
+  });
+  const { run: runTeamJoin } = teamJoin;
+  joining = teamJoin.busy;
+
   const handleJoin = async () => {
-    if (joiningRef.current) return;
     const { selectedTeamId: teamId, selectedSeatIds: seats, playerGameNames: names, selectedBalanceType: balanceType } = latest.current;
     const errors = validateGameNames(seats, names);
     setInputErrors(errors);
@@ -161,31 +204,7 @@ export function useSeatBooking(params: SeatBookingParams) {
       balanceType,
       seats.map((seatId) => ({ seatId, gameName: names[seatId] ?? '' })),
     );
-    joiningRef.current = true;
-    setJoining(true);
-    try {
-      const response = await tournamentService.joinTeam(tournamentId, body);
-      if (mounted.current) {
-        setTeamsArray((teams) => markSeatsBooked(teams, teamId, seats));
-        latest.current = { ...latest.current, selectedTeamId: null, selectedSeatIds: [] };
-        setSelectedSeatIds([]);
-        setSelectedTeamId(null);
-        setPlayerGameNames({});
-        setInputErrors({});
-        closePlayerAddModal();
-        resetPick();
-      }
-      toastAlert('success', 'Team Joined!', joinMessage(response), 'top');
-      await refreshAfterJoin(queryClient);
-    } catch (failure) {
-      reportFailure(failure);
-      // A lapsed session must be able to log in again from the dialog.
-      handleApiError(failure, { fallbackMessage: TEAM_JOIN_FAILED, onUnauthorized: logout });
-      await refreshAfterFailedJoin(queryClient, tournamentId);
-    } finally {
-      joiningRef.current = false;
-      if (mounted.current) setJoining(false);
-    }
+    void runTeamJoin({ teamId, seats, body });
   };
 
   return {

@@ -91,7 +91,40 @@ describe('match details and the solo join', () => {
 
     expect(stack.server.requestsTo(JOIN).map((request) => request.body)).toEqual([{ balance_type: 'regular' }]);
     expect(toasts()).toEqual([['success', 'Tournament Joined!', 'You have joined the match. Good luck!']]);
-    expect(screen.getByText('4/4 SLOTS')).toBeOnTheScreen();
+    // The dialog closed on the answer; the refreshed details follow.
+    await advanceUntil(showing('4/4 SLOTS'));
+    await goHome(app);
+  });
+
+  it.each([
+    ['went through: the dialog closes over ALREADY JOINED', true],
+    ['did not go through: the dialog stays, and sending again reuses the key', false],
+  ])('a join whose answer is lost and that %s', async (_name, tookIt) => {
+    stack.server.route(JOIN, () => {
+      if (tookIt) match = { ...match, has_joined: true, booked_slots: (match.booked_slots ?? 0) + 1 };
+      return { reset: true };
+    });
+    const app = await openMatch();
+    await openDialog();
+    fireEvent.press(screen.getByRole('radio', { name: 'REGULAR WALLET: ₹30.00' }));
+    const before = { details: count(DETAILS), wallet: count(WALLET) };
+
+    fireEvent.press(button('CONFIRM PAYMENT'));
+    await advanceUntil(() => expect(toasts()[0]).toEqual(['error', 'Not Confirmed', 'We could not confirm your join. Check the match before trying again.']));
+    await advanceUntil(() => expect(count(DETAILS)).toBeGreaterThan(before.details));
+    expect(count(WALLET)).toBeGreaterThan(before.wallet);
+    if (tookIt) {
+      await advanceUntil(() => expect(screen.queryByText('PAY & JOIN')).toBeNull());
+      expect(screen.getByText('ALREADY JOINED')).toBeOnTheScreen();
+      expect(toasts()).toContainEqual(['success', 'Tournament Joined!', 'Your join went through: you are in this match.']);
+    } else {
+      await advanceUntil(() => expect(button('CONFIRM PAYMENT')).toBeEnabled());
+      stack.server.route(JOIN, { body: { message: 'You have joined the match. Good luck!' } });
+      fireEvent.press(button('CONFIRM PAYMENT'));
+      await advanceUntil(() => expect(count(JOIN)).toBe(2));
+      const [lost, again] = stack.server.requestsTo(JOIN).map((request) => request.headers['idempotency-key']);
+      expect(again).toBe(lost);
+    }
     await goHome(app);
   });
 

@@ -2,19 +2,19 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { handleApiError } from '@/api/handleApiError';
-import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { showAlert } from '@/platform/alert';
 import { shareMatch } from '@/platform/shareMatch';
 import { idFromParam, isValidId } from '@/queries/tournamentIds';
 import { tournamentKeys } from '@/queries/tournamentKeys';
+import { useGuardedMutation } from '@/queries/useGuardedMutation';
 import { tournamentService } from '@/services/tournamentService';
 import { useAuth } from '@/session/AuthProvider';
-import type { Tournament } from '@/types/tournament';
+import type { SoloJoinBody, Tournament } from '@/types/tournament';
 import { feePaise } from '@/utils/money';
 
-import { joinMessage, refreshAfterFailedJoin, refreshAfterJoin } from './joinRefresh';
+import { JOIN_WENT_THROUGH, joinMessage, refreshAfterJoinRequest } from './joinRefresh';
+import { NOT_CONFIRMED, showMoneyFailure, useSubmissionKey } from './moneyRequest';
 import { useMatchDetails } from './useMatchDetails';
 import { useMountedRef } from './useMountedRef';
 import { useNavigateOnce } from './useNavigateOnce';
@@ -49,11 +49,10 @@ export function useTournament(idParam: string | string[] | undefined) {
   const { detailsQuery, tournament, rules, activeTab, setActiveTab, bookedSlots, slotProgress, isLoading, hasOwnAnswer } =
     useMatchDetails(tournamentId);
 
-  const [joining, setJoining] = useState(false);
   const [preparing, setPreparing] = useState(false);
   const [paymentModalVisible, setPaymentModalVisible] = useState(false);
   // Set in the same turn as the press, so a second press before the redraw does nothing.
-  const busy = useRef({ joining: false, preparing: false });
+  const busy = useRef({ preparing: false });
   const closedAlertShown = useRef(false);
   const mounted = useMountedRef();
 
@@ -81,9 +80,43 @@ export function useTournament(idParam: string | string[] | undefined) {
     );
   }, [focused, hasOwnAnswer, status, router]);
 
+  const soloKey = useSubmissionKey();
+  const soloJoin = useGuardedMutation({
+    mutationFn: (body: SoloJoinBody) => tournamentService.joinSolo(tournamentId, body, soloKey.keyFor([tournamentId, body])),
+    onSuccess: (response) => {
+      soloKey.answered();
+      queryClient.setQueryData<Tournament>(tournamentKeys.detail(tournamentId), (old) => (old ? { ...old, has_joined: true } : old));
+      // Closed at once: the refreshes that follow are the screens' business, not the dialog's.
+      setPaymentModalVisible(false);
+      toastAlert('success', 'Tournament Joined!', joinMessage(response), 'top');
+    },
+    onError: (failure) => {
+      if (!showMoneyFailure(failure, { notConfirmed: NOT_CONFIRMED.soloJoin, fallbackMessage: SOLO_JOIN_FAILED, onUnauthorized: logout })) {
+        soloKey.answered();
+      }
+    },
+    onSettled: async (_response, failure) => {
+      // After a lost answer the join may have gone through: the button stays busy until the details tell.
+      if (await refreshAfterJoinRequest(queryClient, tournamentId, failure)) {
+        soloKey.answered();
+        setPaymentModalVisible(false);
+        toastAlert('success', 'Tournament Joined!', JOIN_WENT_THROUGH, 'top');
+      }
+    },
+  });
+
+  const { run: runSoloJoin } = soloJoin;
+  const joinSoloTournament = useCallback(() => {
+    if (selectedBalanceType === null) return;
+    void runSoloJoin({ balance_type: selectedBalanceType });
+  }, [runSoloJoin, selectedBalanceType]);
+
+  // Whatever told it (a live event, a refresh), a joined match offers nothing to pay.
+  const joined = Boolean(tournament?.has_joined);
+
   const { refetch: refetchDetails } = detailsQuery;
   const openSoloPaymentModal = useCallback(async () => {
-    if (!hasOwnAnswer || busy.current.joining || busy.current.preparing) return;
+    if (!hasOwnAnswer || soloJoin.busy || busy.current.preparing) return;
     busy.current.preparing = true;
     setPreparing(true);
     // The dialog opens on fresh figures, whatever the refetches answer.
@@ -96,29 +129,9 @@ export function useTournament(idParam: string | string[] | undefined) {
     const fresh = queryClient.getQueryData<Tournament>(tournamentKeys.detail(tournamentId));
     if (fresh?.status === 'Upcoming' && !fresh.has_joined && feePaise(fresh.joining_fee) !== null) setPaymentModalVisible(true);
     setPreparing(false);
-  }, [hasOwnAnswer, mounted, queryClient, refetchDetails, refetchWallet, resetPick, tournamentId]);
+  }, [hasOwnAnswer, mounted, queryClient, refetchDetails, refetchWallet, resetPick, soloJoin.busy, tournamentId]);
 
   const closePaymentModal = useCallback(() => setPaymentModalVisible(false), []);
-
-  const joinSoloTournament = useCallback(async () => {
-    if (busy.current.joining || selectedBalanceType === null) return;
-    busy.current.joining = true;
-    setJoining(true);
-    try {
-      const response = await tournamentService.joinSolo(tournamentId, { balance_type: selectedBalanceType });
-      queryClient.setQueryData<Tournament>(tournamentKeys.detail(tournamentId), (old) => (old ? { ...old, has_joined: true } : old));
-      await refreshAfterJoin(queryClient);
-      if (mounted.current) setPaymentModalVisible(false);
-      toastAlert('success', 'Tournament Joined!', joinMessage(response), 'top');
-    } catch (failure) {
-      reportFailure(failure);
-      handleApiError(failure, { fallbackMessage: SOLO_JOIN_FAILED, onUnauthorized: logout });
-      await refreshAfterFailedJoin(queryClient, tournamentId);
-    } finally {
-      busy.current.joining = false;
-      if (mounted.current) setJoining(false);
-    }
-  }, [logout, mounted, queryClient, selectedBalanceType, tournamentId]);
 
   // A second tap before the seat booking shows would stack a second one; coming back re-arms it.
   const navigateOnce = useNavigateOnce();
@@ -140,16 +153,16 @@ export function useTournament(idParam: string | string[] | undefined) {
     canShare: isValidId(tournamentId) && tournament !== undefined,
     handleShare,
     setActiveTab,
-    joining,
+    joining: soloJoin.busy,
     isLoading,
     /** No join from a list's record: the area waits for the details' own answer. */
     showJoinArea: hasOwnAnswer,
     bookedSlots,
-    joined: Boolean(tournament?.has_joined),
+    joined,
     joinSoloTournament,
     openSoloPaymentModal,
     closePaymentModal,
-    paymentModalVisible,
+    paymentModalVisible: paymentModalVisible && (!joined || soloJoin.busy),
     selectedBalanceType,
     setSelectedBalanceType: wallet.setSelectedBalanceType,
     joiningFeePaise,

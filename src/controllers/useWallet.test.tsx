@@ -173,7 +173,7 @@ describe('adding money', () => {
   }
   const field = () => screen.getByLabelText('Amount to add');
 
-  it('sends a quick amount grown by typing unchanged, then waits on the payment page with the app as return address', async () => {
+  it('sends a quick amount grown by typing unchanged, opens the payment page with the app as return address, and is free again while it is open', async () => {
     let closeBrowser!: () => void;
     browser.mockImplementation(() => new Promise((resolve) => (closeBrowser = () => resolve(DISMISSED))));
     const app = await openAddMoney();
@@ -184,15 +184,22 @@ describe('adding money', () => {
 
     await advanceUntil(() => expect(browser).toHaveBeenCalledWith('https://pay.example/ZAP1', 'zarkhold://wallet'));
     expect(stack.server.requestsTo(TOP_UP).map((request) => request.body)).toEqual([{ amount: 5000, gateway: 'zap_upi' }]);
-    // The dialog gave way to the browser, and stays busy until the session ends.
+    // The dialog gave way to the browser; the wallet's actions work while the page is open.
     expect(screen.queryByText('Add funds to your wallet')).toBeNull();
     press('ADD MONEY Deposit Funds');
-    expect(button('PROCESSING...')).toBeDisabled();
+    await advanceUntil(() => expect(button('ADD MONEY')).toBeEnabled());
     expect(field()).toHaveDisplayValue('');
+    press('Close');
+
+    press('WITHDRAW Withdraw Funds');
+    await advanceUntil(showing('Withdraw money from your wallet'));
+    fireEvent.changeText(screen.getByLabelText('Amount to withdraw'), '50');
+    fireEvent.changeText(screen.getByLabelText('UPI ID'), 'me@okbank');
+    press('WITHDRAW MONEY');
+    await advanceUntil(() => expect(stack.server.requestsTo(WITHDRAW)).toHaveLength(1));
+    await advanceUntil(() => expect(toasts()).toEqual([['info', 'Withdrawal Requested!', 'Your withdrawal request of ₹50 has been submitted.']]));
 
     await act(async () => closeBrowser());
-    await advanceUntil(() => expect(button('ADD MONEY')).toBeEnabled());
-    expect(toasts()).toEqual([]);
     await leave(app);
   });
 
@@ -250,6 +257,22 @@ describe('adding money', () => {
     expect(browser).not.toHaveBeenCalled();
     expect(field()).toHaveDisplayValue('100');
     expect(stack.report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    await leave(app);
+  });
+
+  it('a top-up whose answer is lost says it could not be confirmed, asks for the wallet again and keeps its key', async () => {
+    stack.server.route(TOP_UP, { reset: true });
+    const app = await openAddMoney();
+    fireEvent.changeText(field(), '100');
+    press('ADD MONEY');
+    await advanceUntil(() => expect(toasts()).toEqual([['error', 'Not Confirmed', 'We could not confirm your top-up. Check your wallet before trying again.']]));
+    expect(browser).not.toHaveBeenCalled();
+    expect(field()).toHaveDisplayValue('100');
+    stack.server.route(TOP_UP, { status: 201, body: { data: { payment_url: 'https://pay.example/ZAP1' } } });
+    press('ADD MONEY');
+    await advanceUntil(() => expect(browser).toHaveBeenCalledTimes(1));
+    const [lost, again] = stack.server.requestsTo(TOP_UP).map((request) => request.headers['idempotency-key']);
+    expect(again).toBe(lost);
     await leave(app);
   });
 
@@ -329,6 +352,60 @@ describe('withdrawing', () => {
     press('WITHDRAW Withdraw Funds');
     expect(screen.getByLabelText('Amount to withdraw')).toHaveDisplayValue('');
     expect(screen.getByLabelText('UPI ID')).toHaveDisplayValue('');
+    await leave(app);
+  });
+
+  it('an answer lost after the server took it: "could not confirm", money and history asked again, the same key when sent again', async () => {
+    const HISTORY = 'GET /api/v1/players/withdrawal-requests';
+    const TRANSACTIONS = 'GET /api/v1/players/wallet/transactions';
+    stack.server.route(HISTORY, { body: { data: [], next_cursor: null } });
+    stack.server.route(TRANSACTIONS, { body: { data: [], next_cursor: null } });
+    stack.server.route(WITHDRAW, { reset: true });
+    const app = await openWallet();
+    press('WITHDRAWAL REQUESTS View your all time withdrawal requests.');
+    await advanceUntil(() => expect(stack.server.requestsTo(HISTORY)).toHaveLength(1));
+    await act(async () => router.back());
+    await advanceUntil(showing('MY WALLET'));
+    const walletGets = stack.server.requestsTo('GET /api/v1/players/wallet').length;
+
+    await withdraw('50', 'me@okbank');
+    await advanceUntil(() =>
+      expect(toasts()).toEqual([['error', 'Not Confirmed', 'We could not confirm your withdrawal. Check your withdrawal requests before trying again.']]),
+    );
+    expect(toasts().flat().join(' ')).not.toMatch(/try again\./i);
+    await advanceUntil(() => expect(stack.server.requestsTo('GET /api/v1/players/wallet').length).toBeGreaterThan(walletGets));
+    // The dialog keeps what was typed: sending it again is the same request, under the same key.
+    expect(screen.getByLabelText('UPI ID')).toHaveDisplayValue('me@okbank');
+    stack.server.route(WITHDRAW, { status: 201, body: { message: 'Submitted.' } });
+    press('WITHDRAW MONEY');
+    await advanceUntil(() => expect(stack.server.requestsTo(WITHDRAW)).toHaveLength(2));
+    const [lost, again] = stack.server.requestsTo(WITHDRAW).map((request) => request.headers['idempotency-key']);
+    expect(lost).toEqual(expect.any(String));
+    expect(again).toBe(lost);
+    await advanceUntil(() => expect(toasts()).toContainEqual(['info', 'Withdrawal Requested!', 'Your withdrawal request of ₹50 has been submitted.']));
+
+    // Answered: the next withdrawal, even of the same amount, is a request of its own.
+    await withdraw('50', 'me@okbank');
+    await advanceUntil(() => expect(stack.server.requestsTo(WITHDRAW)).toHaveLength(3));
+    expect(stack.server.requestsTo(WITHDRAW)[2].headers['idempotency-key']).not.toBe(lost);
+    await advanceUntil(() => expect(toasts()).toHaveLength(3));
+    // The history, opened again, asks the server.
+    press('WITHDRAWAL REQUESTS View your all time withdrawal requests.');
+    await advanceUntil(() => expect(stack.server.requestsTo(HISTORY).length).toBeGreaterThan(1));
+    await act(async () => router.back());
+    await leave(app);
+  });
+
+  it('a changed amount after a lost answer is a new request with a new key', async () => {
+    stack.server.route(WITHDRAW, { reset: true });
+    const app = await openWallet();
+    await withdraw('50', 'me@okbank');
+    await advanceUntil(() => expect(toasts()).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Amount to withdraw'), '60');
+    press('WITHDRAW MONEY');
+    await advanceUntil(() => expect(stack.server.requestsTo(WITHDRAW)).toHaveLength(2));
+    const [first, second] = stack.server.requestsTo(WITHDRAW).map((request) => request.headers['idempotency-key']);
+    expect(second).not.toBe(first);
     await leave(app);
   });
 

@@ -1,22 +1,24 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { isLostAnswer } from '@/api/apiError';
 import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { INVALID_PAYMENT_ADDRESS, isAllowedPaymentAddress } from '@/platform/paymentAddress';
 import { openPaymentPage } from '@/platform/paymentSession';
-import { withdrawalRequestKeys } from '@/queries/walletKeys';
+import { useGuardedMutation } from '@/queries/useGuardedMutation';
+import { walletKeys, walletTransactionKeys, withdrawalRequestKeys } from '@/queries/walletKeys';
 import { isFirstLoad } from '@/queries/firstLoad';
 import { useWalletQuery } from '@/queries/walletQueries';
 import { walletService } from '@/services/walletService';
 import { useAuth } from '@/session/AuthProvider';
-import type { TopUpResponse } from '@/types/wallet';
+import type { TopUpBody, TopUpResponse, WithdrawalBody } from '@/types/wallet';
 import { formatRupees, parseAmount } from '@/utils/money';
 
+import { NOT_CONFIRMED, showMoneyFailure, useSubmissionKey } from './moneyRequest';
 import { useLoadFailureAlert } from './useLoadFailureAlert';
-import { useMountedRef } from './useMountedRef';
 import { useNavigateOnce } from './useNavigateOnce';
 
 export const LOAD_WALLET_FAILED = 'Unable to load wallet balance. Please try again.';
@@ -72,10 +74,6 @@ export function useWallet() {
   const addAmount = addAmountField.text;
   const [withdrawAmount, setWithdrawAmount] = useState('');
   const [upiId, setUpiId] = useState('');
-  const [processing, setProcessing] = useState(false);
-  // Set in the same turn as the press, so a second press before the re-render sends nothing.
-  const busy = useRef(false);
-  const mounted = useMountedRef();
   useLoadFailureAlert(wallet, LOAD_WALLET_FAILED);
 
   const failed = useCallback(
@@ -108,35 +106,72 @@ export function useWallet() {
     setShowWithdrawModal(false);
   }, []);
 
-  const handleAddMoney = useCallback(async () => {
-    if (busy.current) return;
+  /** After an answer that never came: what the request may have changed, at once. */
+  const refreshMoney = useCallback(
+    (...histories: (readonly string[])[]) => {
+      for (const queryKey of [walletKeys.all, walletTransactionKeys.all, ...histories]) void queryClient.invalidateQueries({ queryKey });
+    },
+    [queryClient],
+  );
+
+  const topUpKey = useSubmissionKey();
+  const topUp = useGuardedMutation({
+    mutationFn: (body: TopUpBody) => walletService.topUpWallet(body, topUpKey.keyFor(body)),
+    onSuccess: (response) => {
+      topUpKey.answered();
+      const address = paymentAddressOf(response);
+      // No page to pay on: the dialog stays as it is.
+      if (address === undefined) return;
+      if (!isAllowedPaymentAddress(address)) {
+        failed(new Error(INVALID_PAYMENT_ADDRESS), TOP_UP_FAILED);
+        return;
+      }
+      closeAddMoneyModal();
+      // Not awaited: the page may stay open while the player comes back and does something else.
+      // The new balance comes from the wallet listener: the transaction event and the return to the foreground.
+      openPaymentPage(address).catch((failure: unknown) => failed(failure, TOP_UP_FAILED));
+    },
+    onError: (failure) => {
+      if (!showMoneyFailure(failure, { notConfirmed: NOT_CONFIRMED.topUp, fallbackMessage: TOP_UP_FAILED, onUnauthorized: logout })) topUpKey.answered();
+    },
+    onSettled: (_data, failure) => {
+      if (isLostAnswer(failure)) refreshMoney();
+    },
+  });
+
+  const { run: runTopUp } = topUp;
+  const handleAddMoney = useCallback(() => {
     const amount = parseAmount(addAmount);
     if (!isPositive(amount)) {
       toastAlert('error', 'Invalid Amount', 'Please enter a valid amount.', 'top');
       return;
     }
-    busy.current = true;
-    setProcessing(true);
-    try {
-      const response = await walletService.topUpWallet({ amount, gateway: 'zap_upi' });
-      const address = paymentAddressOf(response);
-      // No page to pay on: the dialog stays as it is.
-      if (address === undefined || !mounted.current) return;
-      if (!isAllowedPaymentAddress(address)) throw new Error(INVALID_PAYMENT_ADDRESS);
-      closeAddMoneyModal();
-      // The new balance comes from the wallet listener: the transaction event and the return to the foreground.
-      await openPaymentPage(address);
-    } catch (failure) {
-      if (mounted.current) failed(failure, TOP_UP_FAILED);
-      else reportFailure(failure);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setProcessing(false);
-    }
-  }, [addAmount, closeAddMoneyModal, failed, mounted]);
+    void runTopUp({ amount, gateway: 'zap_upi' });
+  }, [addAmount, runTopUp]);
 
-  const handleWithdrawMoney = useCallback(async () => {
-    if (busy.current) return;
+  const withdrawalKey = useSubmissionKey();
+  const withdrawal = useGuardedMutation({
+    mutationFn: (body: WithdrawalBody) => walletService.withdrawalRequest(body, withdrawalKey.keyFor(body)),
+    onSuccess: (_response, { amount }) => {
+      withdrawalKey.answered();
+      toastAlert('info', 'Withdrawal Requested!', `Your withdrawal request of ${formatRupees(amount)} has been submitted.`, 'top');
+      closeWithdrawModal();
+    },
+    onError: (failure) => {
+      // A lost answer keeps the dialog and its fields, so sending it again reuses the key and cannot pay twice.
+      if (showMoneyFailure(failure, { notConfirmed: NOT_CONFIRMED.withdrawal, fallbackMessage: WITHDRAWAL_FAILED, onUnauthorized: logout })) return;
+      withdrawalKey.answered();
+      closeWithdrawModal();
+    },
+    onSettled: (_data, failure) => {
+      // No live event brings a new request: the history must ask again next time it is shown.
+      void queryClient.invalidateQueries({ queryKey: withdrawalRequestKeys.all });
+      if (isLostAnswer(failure)) refreshMoney();
+    },
+  });
+
+  const { run: runWithdrawal } = withdrawal;
+  const handleWithdrawMoney = useCallback(() => {
     const amount = parseAmount(withdrawAmount);
     if (upiId.trim() === '') {
       toastAlert('error', 'Invalid UPI ID', 'Please enter a valid UPI ID.', 'top');
@@ -146,27 +181,9 @@ export function useWallet() {
       toastAlert('error', 'Invalid Amount!', 'Please enter a valid amount.', 'top');
       return;
     }
-    busy.current = true;
-    setProcessing(true);
-    try {
-      // The UPI ID goes as typed: what the player entered is theirs to get wrong, and the backend's to refuse.
-      await walletService.withdrawalRequest({ amount, upi_id: upiId });
-      // No live event brings a new request: the history must ask again next time it is shown.
-      void queryClient.invalidateQueries({ queryKey: withdrawalRequestKeys.all });
-      if (mounted.current) {
-        toastAlert('info', 'Withdrawal Requested!', `Your withdrawal request of ${formatRupees(amount)} has been submitted.`, 'top');
-      }
-    } catch (failure) {
-      if (mounted.current) failed(failure, WITHDRAWAL_FAILED);
-      else reportFailure(failure);
-    } finally {
-      busy.current = false;
-      if (mounted.current) {
-        setProcessing(false);
-        closeWithdrawModal();
-      }
-    }
-  }, [withdrawAmount, upiId, closeWithdrawModal, failed, mounted, queryClient]);
+    // The UPI ID goes as typed: what the player entered is theirs to get wrong, and the backend's to refuse.
+    void runWithdrawal({ amount, upi_id: upiId });
+  }, [withdrawAmount, upiId, runWithdrawal]);
 
   const { refetch: refetchWallet } = wallet;
   const refetch = useCallback(() => {
@@ -204,7 +221,8 @@ export function useWallet() {
     setWithdrawAmount,
     setUpiId,
     handleWithdrawMoney,
-    processing,
+    addingMoney: topUp.busy,
+    withdrawing: withdrawal.busy,
     handleHistoryPress,
     handleWithdrawalRequestsPress,
   };

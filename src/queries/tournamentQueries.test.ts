@@ -73,15 +73,16 @@ describe('requests', () => {
     await expect(appClient().fetchQuery(tournamentDetailsQueryOptions(5))).rejects.toThrow('incomplete answer');
   });
 
-  it('posts both join bodies with their exact keys', async () => {
+  it('posts both join bodies with their exact keys and each with its Idempotency-Key', async () => {
     backend.answer(() => ({ status: 200, body: { message: 'Joined.' } }));
     const teamBody = buildTeamJoinBody(3, 'bonus', [
       { seatId: 11, gameName: '  Viper ' },
       { seatId: 12, gameName: 'Ghost\t' },
     ]);
 
-    await expect(tournamentService.joinSolo(9, { balance_type: 'regular' })).resolves.toEqual({ message: 'Joined.' });
-    await tournamentService.joinTeam(9, teamBody);
+    await expect(tournamentService.joinSolo(9, { balance_type: 'regular' }, 'key-1')).resolves.toEqual({ message: 'Joined.' });
+    await tournamentService.joinTeam(9, teamBody, 'key-2');
+    expect(backend.requests.map(({ headers }) => headers['idempotency-key'])).toEqual(['key-1', 'key-2']);
 
     expect(backend.requests.map(({ method, path, body }) => ({ method, path, body }))).toEqual([
       { method: 'POST', path: '/api/v1/players/tournaments/9/solo-join', body: { balance_type: 'regular' } },

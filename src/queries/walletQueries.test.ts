@@ -20,27 +20,27 @@ describe('wallet requests', () => {
     expect(paths()).toEqual(['GET /api/v1/players/wallet']);
   });
 
-  it('sends the top-up and withdrawal bodies as given and yields the answers', async () => {
+  it('sends the top-up and withdrawal bodies as given, each with its Idempotency-Key, and yields the answers', async () => {
     backend.answer(({ path }) =>
       path.endsWith('wallet-top-ups')
         ? { status: 201, body: { data: { payment_url: 'https://pay.example/123' } } }
         : { status: 201, body: { message: 'Requested.' } },
     );
 
-    await expect(walletService.topUpWallet({ amount: 100, gateway: 'zap_upi' })).resolves.toEqual({
+    await expect(walletService.topUpWallet({ amount: 100, gateway: 'zap_upi' }, 'key-1')).resolves.toEqual({
       data: { payment_url: 'https://pay.example/123' },
     });
-    await walletService.withdrawalRequest({ amount: 50.5, upi_id: ' me@upi ' });
+    await walletService.withdrawalRequest({ amount: 50.5, upi_id: ' me@upi ' }, 'key-2');
 
-    expect(backend.requests.map(({ path, body }) => ({ path, body }))).toEqual([
-      { path: '/api/v1/players/wallet-top-ups', body: { amount: 100, gateway: 'zap_upi' } },
-      { path: '/api/v1/players/withdrawal-requests', body: { amount: 50.5, upi_id: ' me@upi ' } },
+    expect(backend.requests.map(({ path, body, headers }) => ({ path, body, key: headers['idempotency-key'] }))).toEqual([
+      { path: '/api/v1/players/wallet-top-ups', body: { amount: 100, gateway: 'zap_upi' }, key: 'key-1' },
+      { path: '/api/v1/players/withdrawal-requests', body: { amount: 50.5, upi_id: ' me@upi ' }, key: 'key-2' },
     ]);
   });
 
   it('passes the failure through unchanged', async () => {
     backend.answer(() => ({ status: 422, body: { message: 'Amount too low.', errors: { amount: ['Too low'] } } }));
-    await expect(walletService.withdrawalRequest({ amount: 1, upi_id: 'a@b' })).rejects.toEqual({
+    await expect(walletService.withdrawalRequest({ amount: 1, upi_id: 'a@b' }, 'key-3')).rejects.toEqual({
       status: 422,
       message: 'Amount too low.',
       errors: { amount: ['Too low'] },

@@ -15,6 +15,8 @@ export type Reply = {
   headers?: Record<string, string>;
   /** Objects go out as JSON; texts as they are. */
   body?: unknown;
+  /** Resets the connection instead of answering: the request was taken, its answer is lost. */
+  reset?: boolean;
 };
 
 /** Answers one request; `null` leaves it unanswered (a hung backend); a promise answers when it settles. */
@@ -58,6 +60,10 @@ export async function startTestServer(routes: Record<string, Route> = {}): Promi
       const answer = typeof route === 'function' ? route(seen) : (route ?? { status: 404, body: { message: 'Not found.' } });
       void Promise.resolve(answer).then((reply) => {
         if (reply === null || res.destroyed) return;
+        if (reply.reset) {
+          req.socket.resetAndDestroy();
+          return;
+        }
         const body = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
         res.end(body);

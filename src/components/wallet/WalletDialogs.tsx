@@ -49,10 +49,10 @@ function AmountField(props: AmountFieldProps) {
 
 type AddMoneyProps = Pick<
   WalletViewModel,
-  'showAddMoneyModal' | 'addAmount' | 'setAddAmount' | 'chooseAddAmount' | 'closeAddMoneyModal' | 'handleAddMoney' | 'processing'
+  'showAddMoneyModal' | 'addAmount' | 'setAddAmount' | 'chooseAddAmount' | 'closeAddMoneyModal' | 'handleAddMoney' | 'addingMoney'
 >;
 
-export function AddMoneyDialog({ showAddMoneyModal, addAmount, setAddAmount, chooseAddAmount, closeAddMoneyModal, handleAddMoney, processing }: AddMoneyProps) {
+export function AddMoneyDialog({ showAddMoneyModal, addAmount, setAddAmount, chooseAddAmount, closeAddMoneyModal, handleAddMoney, addingMoney }: AddMoneyProps) {
   return (
     <WalletDialog visible={showAddMoneyModal} title="ADD MONEY" subtitle="Add funds to your wallet" onClose={closeAddMoneyModal}>
       <Label>ENTER AMOUNT - (₹10 - ₹1000)</Label>
@@ -75,14 +75,14 @@ export function AddMoneyDialog({ showAddMoneyModal, addAmount, setAddAmount, cho
           </Pressable>
         ))}
       </View>
-      <PrimaryButton title={processing ? 'PROCESSING...' : 'ADD MONEY'} loading={processing} onPress={handleAddMoney} />
+      <PrimaryButton title={addingMoney ? 'PROCESSING...' : 'ADD MONEY'} loading={addingMoney} onPress={handleAddMoney} />
     </WalletDialog>
   );
 }
 
 type WithdrawProps = Pick<
   WalletViewModel,
-  'showWithdrawModal' | 'withdrawAmount' | 'setWithdrawAmount' | 'upiId' | 'setUpiId' | 'closeWithdrawModal' | 'handleWithdrawMoney' | 'processing'
+  'showWithdrawModal' | 'withdrawAmount' | 'setWithdrawAmount' | 'upiId' | 'setUpiId' | 'closeWithdrawModal' | 'handleWithdrawMoney' | 'withdrawing'
 >;
 
 export function WithdrawDialog(props: WithdrawProps) {
@@ -107,8 +107,8 @@ export function WithdrawDialog(props: WithdrawProps) {
         maxFontSizeMultiplier={MAX_FONT_SCALE}
       />
       <PrimaryButton
-        title={props.processing ? 'PROCESSING...' : 'WITHDRAW MONEY'}
-        loading={props.processing}
+        title={props.withdrawing ? 'PROCESSING...' : 'WITHDRAW MONEY'}
+        loading={props.withdrawing}
         onPress={props.handleWithdrawMoney}
         style={styles.submit}
       />
