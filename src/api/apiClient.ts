@@ -2,6 +2,7 @@ import { AxiosError, create, isAxiosError, type AxiosInstance, type CreateAxiosD
 
 import { settings } from '@/config/settings';
 import { authStorage } from '@/session/authStorage';
+import { notifySessionRefused, refusedSession } from '@/session/sessionExpiry';
 
 import {
   buildApiError,
@@ -34,14 +35,25 @@ async function toFailure(error: unknown): Promise<ApiError | TransportError> {
   const retryAfter = typeof headers?.get === 'function' ? headers.get('retry-after') : headers?.['retry-after'];
   const record = buildApiError(status, data, retryAfter);
   if (status === 401) {
-    // Only the token goes; the player id and game name stay for the session to decide.
-    try {
-      await authStorage.removeToken();
-    } catch {
-      // Removing an unreadable token must not replace the 401 the caller needs to see.
+    const carried = bearerOf(error.config?.headers?.Authorization);
+    // Only the token goes, and only the one this request carried; id and game name stay for the session.
+    if (carried !== null) {
+      try {
+        await authStorage.removeTokenIf(carried);
+      } catch {
+        // Removing an unreadable token must not replace the 401 the caller needs to see.
+      }
     }
+    const refused = refusedSession(carried);
+    if (refused !== null) record.sessionEnded = true;
+    if (refused === 'live') notifySessionRefused(record);
   }
   return record;
+}
+
+function bearerOf(header: unknown): string | null {
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match ? match[1] : null;
 }
 
 export function createApiClient(baseURL: string, options: ApiClientOptions = {}): AxiosInstance {

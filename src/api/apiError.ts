@@ -9,6 +9,8 @@ export interface ApiError {
   errors?: unknown;
   /** Whole seconds; only for 429. */
   retryAfter?: number;
+  /** A 401 of a request made for a session: the session itself shows it, screens say nothing. */
+  sessionEnded?: true;
 }
 
 /** A failed request that got no response (no connection, DNS failure, time-out). */

@@ -1,13 +1,14 @@
-import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import * as alertHost from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 
 import { DEFAULT_ERROR_MESSAGE, TIMEOUT_MESSAGE, CONNECTION_MESSAGE } from './apiError';
 import { handleApiError } from './handleApiError';
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+const alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => {});
 const capture = jest.spyOn(crashReporter, 'captureException').mockImplementation(() => {});
 
 beforeEach(() => jest.clearAllMocks());

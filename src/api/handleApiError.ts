@@ -16,7 +16,7 @@ const TITLED_STATUSES: Record<number, { title: string; fallback: string }> = {
   422: { title: 'Validation Error!', fallback: 'Please check the provided information.' },
 };
 
-function field(error: unknown, name: 'status' | 'message' | 'retryAfter'): unknown {
+function field(error: unknown, name: 'status' | 'message' | 'retryAfter' | 'sessionEnded'): unknown {
   return typeof error === 'object' && error !== null ? (error as Record<string, unknown>)[name] : undefined;
 }
 
@@ -33,19 +33,27 @@ function runUnauthorized(onUnauthorized: () => unknown) {
   }
 }
 
-/** Shows a failed call to the player: a dialog for 401, an error toast for everything else. */
+/** The 401 dialog: "Login" closes it and then runs `onUnauthorized`, when given. */
+export function showAuthenticationFailed(error: unknown, onUnauthorized?: () => unknown): void {
+  showAlert(
+    'Authentication Failed!',
+    nonEmptyText(field(error, 'message')) ?? 'Your session has expired. Please log in again.',
+    [{ text: 'Login', style: 'destructive', onPress: onUnauthorized ? () => runUnauthorized(onUnauthorized) : undefined }],
+    { cancelable: false },
+  );
+}
+
+/**
+ * Shows a failed call to the player: a dialog for 401, an error toast for everything else. A 401 that
+ * ends a session is the session's to show (once, however many screens met it), so it shows nothing here.
+ */
 export function handleApiError(error: unknown, options: HandleApiErrorOptions = {}): void {
   const { fallbackMessage = DEFAULT_ERROR_MESSAGE, onUnauthorized } = options;
   const status = field(error, 'status');
   const message = nonEmptyText(field(error, 'message'));
 
   if (status === 401) {
-    showAlert(
-      'Authentication Failed!',
-      message ?? 'Your session has expired. Please log in again.',
-      [{ text: 'Login', style: 'destructive', onPress: onUnauthorized ? () => runUnauthorized(onUnauthorized) : undefined }],
-      { cancelable: false },
-    );
+    if (field(error, 'sessionEnded') !== true) showAuthenticationFailed(error, onUnauthorized);
     return;
   }
 

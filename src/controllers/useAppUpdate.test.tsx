@@ -1,7 +1,8 @@
 import { fetchAndActivate } from '@react-native-firebase/remote-config';
 import { act, renderHook } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
+import * as alertHost from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 import { resetFirebaseState, setRemoteValue } from '@/test/firebase';
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   resetFirebaseState();
   mockBuild = '12';
   jest.mocked(fetchAndActivate).mockClear();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
   report = jest.spyOn(crashReporter, 'captureException').mockImplementation(() => undefined);
 });
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
+import * as alertHost from '@/platform/alert';
 import { goHome, showing, setUpLoggedInStack } from '@/test/loggedInStack';
 import { queryClient } from '@/queries/queryClient';
 import { authStorage } from '@/session/authStorage';
@@ -102,7 +102,7 @@ describe('home screen', () => {
 
   it('shows the inline error without cached modes, and Retry loads them', async () => {
     stack.server.route('GET /api/v1/players/categories', { status: 404, body: { message: 'Gone.' } });
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = jest.spyOn(alertHost, 'showAlert');
     await openHome();
     await advanceUntil(showing('Unable to load modes. Please try again.'));
     expect(alert).not.toHaveBeenCalled();
@@ -115,7 +115,7 @@ describe('home screen', () => {
 
   it('a 401 on the modes shows the dialog whose Login ends the session', async () => {
     stack.server.route('GET /api/v1/players/categories', { status: 401, body: { message: 'Unauthenticated.' } });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
     const app = await openHome();
     await advanceUntil(() => expect(alert).toHaveBeenCalledTimes(1));
 

@@ -1,8 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import * as alertHost from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert';
 import { settings } from '@/config/settings';
 import { aPlayer } from '@/test/fixtures';
 import { pressTwice } from '@/test/accountTestHarness';
@@ -168,7 +170,7 @@ describe('profile screen', () => {
 
   it('an expired session on UPDATE offers "Login", which ends the session', async () => {
     stack.server.route(UPDATE, { status: 401, body: { message: 'Unauthenticated.' } });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
     const app = await openProfile();
     await openEditSheet();
     press('UPDATE');
@@ -271,7 +273,7 @@ describe('profile menu', () => {
 
   it('"Logout" asks first; "Cancel" sends nothing, "Logout" ends the session on the backend', async () => {
     const dialogs: { title: string; message?: string; buttons: AlertButton[]; options: unknown }[] = [];
-    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+    jest.spyOn(alertHost, 'showAlert').mockImplementation((title, message, buttons, options) => {
       dialogs.push({ title, message, buttons: buttons ?? [], options });
     });
     const app = await openProfile();

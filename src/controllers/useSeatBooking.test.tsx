@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import * as alertHost from '@/platform/alert';
 import { queryClient } from '@/queries/queryClient';
 import { tournamentStore } from '@/realtime/tournamentStore';
 import { authStorage } from '@/session/authStorage';
@@ -33,7 +33,7 @@ const stack = setUpLoggedInStack(() => ({
 beforeEach(() => {
   tournamentStore.getState().reset();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
 });
 
 const count = (key: string) => stack.server.requestsTo(key).length;

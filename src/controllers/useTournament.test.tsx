@@ -1,8 +1,9 @@
 import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Share } from 'react-native';
+import { Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import * as alertHost from '@/platform/alert';
 import { queryClient } from '@/queries/queryClient';
 import { myTournamentKeys, tournamentKeys } from '@/queries/tournamentKeys';
 import { authStorage } from '@/session/authStorage';
@@ -38,7 +39,7 @@ const stack = setUpLoggedInStack(() => ({
 beforeEach(() => {
   match = aTournament();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
 });
 
 const count = (key: string) => stack.server.requestsTo(key).length;

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
-import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import * as alertHost from '@/platform/alert';
 import { authStorage } from '@/session/authStorage';
 import { setUpLoggedInStack, showing, type App } from '@/test/loggedInStack';
 import type { Reply } from '@/test/testServer';
@@ -132,7 +132,7 @@ describe('wallet screen', () => {
 
   it('a 401 on the balance shows the dialog whose Login ends the session', async () => {
     stack.server.route('GET /api/v1/players/wallet', { status: 401, body: { message: 'Unauthenticated.' } });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
     const app = await openWallet();
     await advanceUntil(() => expect(alert).toHaveBeenCalled());
     const [title, , buttons] = alert.mock.calls[0];

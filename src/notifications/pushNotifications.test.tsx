@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Alert, Linking, PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import * as alertHost from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 import { disconnectRealtime } from '@/realtime/realtime';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
@@ -41,7 +42,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await authStorage.setToken('tok-7');
   report = jest.spyOn(crashReporter, 'captureException').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   askPermission = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
   jest.mocked(notifee.displayNotification).mockClear();

@@ -2,6 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { INCOMPLETE_ANSWER, isApiError } from '@/api/apiError';
+import { showAuthenticationFailed } from '@/api/handleApiError';
+import { dropAlerts } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 import { createRealtime, disconnectRealtime } from '@/realtime/realtime';
 import { authService } from '@/services/authService';
@@ -9,6 +11,7 @@ import { authService } from '@/services/authService';
 import { authStorage } from './authStorage';
 import { readCurrentPlayer, toPlayerId } from './currentPlayer';
 import { getPushToken, runLogoutHooks } from './logoutHooks';
+import { onSessionRefused, setLiveSessionToken } from './sessionExpiry';
 import type { SessionState } from './types';
 
 export const BOOTSTRAP_RETRY_MS = 3000;
@@ -21,8 +24,12 @@ export type AuthContextValue = SessionState & {
   completeEmailVerification(): void;
   /** Re-reads the current player; failures go to the caller. */
   refreshSession(): Promise<void>;
-  /** Never fails: what cannot be done on the backend is reported, and the device is cleared anyway. */
+  /**
+   * Never fails: what cannot be done on the backend is reported, and the device is cleared anyway.
+   * A press while one runs joins it instead of sending a second logout.
+   */
   logout(): Promise<void>;
+  isLoggingOut: boolean;
 };
 
 const STARTING: SessionState = {
@@ -61,6 +68,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const mounted = useRef(true);
   // Bumped by logout: an answer that arrives for an earlier session must not bring it back.
   const generation = useRef(0);
+  const loggingOut = useRef<Promise<void> | null>(null);
+  const [isLoggingOut, setLoggingOut] = useState(false);
+  // The generation whose refusal the player has been told about: one dialog per session.
+  const refusalShown = useRef<number | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -112,6 +123,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const userId = player.id ?? knownId;
         await authStorage.setUserId(userId).catch(report('bootstrap'));
         if (!stillWanted()) return;
+        setLiveSessionToken(token);
         setState({
           isLoggedIn: true,
           userId,
@@ -127,6 +139,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       active = false;
       mounted.current = false;
       clearTimeout(retryTimer);
+      setLiveSessionToken(null);
     };
   }, []);
 
@@ -137,6 +150,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // With the provider gone nothing would ever close a connection opened now.
     if (!mounted.current) return;
     generation.current += 1;
+    setLiveSessionToken(token);
     createRealtime(token);
     setState({ isLoggedIn: true, userId, isInitializing: false, requiresEmailVerification: requiresVerification });
   }, []);
@@ -159,8 +173,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }));
   }, []);
 
-  const logout = useCallback(async () => {
+  const endSession = useCallback(async () => {
     generation.current += 1;
+    setLiveSessionToken(null);
+    // What the ended session still had to say (a failed load behind the logout, say) is no longer true.
+    dropAlerts();
     const failed = report('logout');
     let closed = true;
     try {
@@ -182,12 +199,36 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await removeStoredSession('logout');
     queryClient.clear();
     await runLogoutHooks(failed);
+    dropAlerts();
     if (mounted.current) setState(LOGGED_OUT);
   }, [queryClient]);
 
+  const logout = useCallback(() => {
+    if (loggingOut.current) return loggingOut.current;
+    setLoggingOut(true);
+    const run = endSession().finally(() => {
+      loggingOut.current = null;
+      if (mounted.current) setLoggingOut(false);
+    });
+    loggingOut.current = run;
+    return run;
+  }, [endSession]);
+
+  // However many screens and writes meet the refusal, the player sees one dialog and "Login" logs out once.
+  useEffect(
+    () =>
+      onSessionRefused((refusal) => {
+        if (refusalShown.current === generation.current) return;
+        refusalShown.current = generation.current;
+        dropAlerts();
+        showAuthenticationFailed(refusal, logout);
+      }),
+    [logout],
+  );
+
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, login, completeEmailVerification, refreshSession, logout }),
-    [state, login, completeEmailVerification, refreshSession, logout],
+    () => ({ ...state, login, completeEmailVerification, refreshSession, logout, isLoggingOut }),
+    [state, login, completeEmailVerification, refreshSession, logout, isLoggingOut],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

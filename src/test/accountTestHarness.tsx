@@ -5,9 +5,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import http from 'http';
 import { useEffect } from 'react';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import * as alertHost from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert';
 import { apiClient } from '@/api/apiClient';
 import { AppNavigation } from '@/components/navigation/AppNavigation';
 import { GroupStack } from '@/components/navigation/GroupStack';
@@ -185,7 +187,7 @@ export async function renderAccountScreens(initialUrl = '/'): Promise<AccountScr
     toasts.push({ type: options?.type, title: options?.text1, message: options?.text2 });
   });
   // The Android dialog is native; record it and let the test press its buttons.
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+  jest.spyOn(alertHost, 'showAlert').mockImplementation((title, message, buttons) => {
     dialogs.push({ title, message, buttons: buttons ?? [] });
   });
   jest.spyOn(crashReporter, 'captureException').mockImplementation((error) => {

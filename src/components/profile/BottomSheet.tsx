@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { DialogHeader } from '@/components/DialogHeader';
+import { ModalToastHost } from '@/components/ModalToastHost';
 import { COLORS, scale, verticalScale } from '@/theme';
 
 type BottomSheetProps = {
@@ -25,6 +26,7 @@ export function BottomSheet({ visible, title, subtitle, offset, onClose, childre
           {children}
         </Animated.View>
       </KeyboardAvoidingView>
+      <ModalToastHost />
     </Modal>
   );
 }

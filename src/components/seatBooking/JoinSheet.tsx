@@ -2,6 +2,7 @@ import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView,
 
 import { DialogHeader } from '@/components/DialogHeader';
 import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
+import { ModalToastHost } from '@/components/ModalToastHost';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { SeatBookingViewModel } from '@/controllers/useSeatBooking';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_SCREEN, scale, verticalScale } from '@/theme';
@@ -92,6 +93,7 @@ export function JoinSheet(props: JoinSheetProps) {
           </ScrollView>
         </Animated.View>
       </KeyboardAvoidingView>
+      <ModalToastHost />
     </Modal>
   );
 }

@@ -2,6 +2,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from '@/components/DialogHeader';
 import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
+import { ModalToastHost } from '@/components/ModalToastHost';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { BalanceType } from '@/types/tournament';
 import { COLORS, scale, verticalScale } from '@/theme';
@@ -49,6 +50,7 @@ export function SoloPaymentDialog(props: SoloPaymentDialogProps) {
           </ScrollView>
         </View>
       </View>
+      <ModalToastHost />
     </Modal>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHeader } from '@/components/DialogHeader';
+import { ModalToastHost } from '@/components/ModalToastHost';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextInputField, type TextInputFieldProps } from '@/components/TextInputField';
 import { AMOUNT_MAX_LENGTH, WHOLE_RUPEES_ONLY, type WalletViewModel } from '@/controllers/useWallet';
@@ -28,6 +29,7 @@ function WalletDialog({ visible, title, subtitle, onClose, children }: DialogPro
           {children}
         </View>
       </View>
+      <ModalToastHost />
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
+import * as alertHost from '@/platform/alert';
 import { authStorage } from '@/session/authStorage';
 import { setUpLoggedInStack, showing, type App } from '@/test/loggedInStack';
 import type { Reply, SeenRequest } from '@/test/testServer';
@@ -84,7 +84,7 @@ describe.each(Object.entries(HISTORIES))('%s', (_name, history) => {
 
   it('shows the error view when the first load fails, and Retry loads the list', async () => {
     pages.first = { status: 404, body: { message: 'Gone.' } };
-    const alert = jest.spyOn(Alert, 'alert');
+    const alert = jest.spyOn(alertHost, 'showAlert');
     const app = renderRouter('./src/routes', { initialUrl: history.url });
     await advanceUntil(showing(history.errorTitle), { maxFakeMs: 20000 });
     // The histories keep the cache's one retry, a 4xx included; no dialog or report for a 404.
@@ -109,7 +109,7 @@ describe.each(Object.entries(HISTORIES))('%s', (_name, history) => {
 
   it('a 401 shows the dialog whose Login ends the session', async () => {
     pages.first = { status: 401, body: { message: 'Unauthenticated.' } };
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
     const app = renderRouter('./src/routes', { initialUrl: history.url });
     await advanceUntil(() => expect(alert).toHaveBeenCalledTimes(1), { maxFakeMs: 20000 });
     const [title, message, buttons] = alert.mock.calls[0];

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-// The web dialog host, exercised directly (jest resolves the Android file by default).
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, dropAlerts, showAlert } from './alert';
 
 function open(...args: Parameters<typeof showAlert>) {
   act(() => showAlert(...args));
@@ -68,13 +67,29 @@ describe('AlertHost', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('queues dialogs and shows them one at a time in order', () => {
-    open('First');
-    open('Second');
-    expect(screen.queryByText('Second')).toBeNull();
+  it('two dialogs raised together are both shown, one after the other, and both buttons run', () => {
+    const update = jest.fn();
+    const remind = jest.fn();
+    open('Update Available', 'A new version is out.', [{ text: 'Update', onPress: update }]);
+    open('Notifications', 'Turn them on?', [{ text: 'Allow', onPress: remind }]);
+    expect(screen.queryByText('Notifications')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText('First')).toBeNull();
-    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(screen.queryByText('Update Available')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect([update.mock.calls.length, remind.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('drops the shown and the waiting dialogs at once, without running their buttons', () => {
+    const onPress = jest.fn();
+    open('First', undefined, [{ text: 'Go', onPress }]);
+    open('Second', undefined, [{ text: 'Go', onPress }]);
+
+    act(() => dropAlerts());
+    expect(screen.queryByRole('button')).toBeNull();
+    open('Third');
+    expect(screen.getByText('Third')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
