@@ -84,6 +84,20 @@ describe('/__dev/room and /__dev/status', () => {
   });
 });
 
+describe('/__dev/push', () => {
+  it('sends a push-shaped message on the player\'s private channel, and refuses what names no place', async () => {
+    const event = nextEvent(pusher, `private-players.${demo.player.id}`, 'dev.push');
+    expect((await admin('push', { screen: 'my-match', tournament_id: 29 })).status).toBe(200);
+    expect(await event).toEqual({
+      notification: { title: expect.any(String), body: expect.any(String) },
+      data: { screen: 'my-match', tournament_id: '29' },
+    });
+    expect((await admin('push', { screen: 'shop' })).status).toBe(422);
+    expect((await admin('push', { screen: 'my-match' })).status).toBe(422);
+    expect((await admin('push', { screen: 'wallet', email: 'ghost@zarkhold.dev' })).status).toBe(404);
+  });
+});
+
 describe('/__dev/credit and /__dev/reset', () => {
   it('credits a wallet with a transaction and its event', async () => {
     const event = nextEvent(pusher, `private-players.${demo.player.id}`, 'wallet.transaction.created');

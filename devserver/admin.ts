@@ -1,6 +1,6 @@
 import { lastCode } from './auth';
 import type { Ctx } from './context';
-import { BOT_COUNT, FIRST_BOT_ID, botName } from './demoData';
+import { BOT_COUNT, DEMO_EMAIL, FIRST_BOT_ID, botName } from './demoData';
 import { rupees, toPaise } from './format';
 import { HttpError, Router } from './http';
 import { announceJoin, joinMatch, JoinResult } from './joins';
@@ -91,6 +91,8 @@ function announceRoom(ctx: Ctx, t: TournamentRow): void {
 function members(ctx: Ctx, tournamentId: number): number[] {
   return (ctx.db.prepare('SELECT m.player_id FROM memberships m JOIN players p ON p.id = m.player_id WHERE m.tournament_id = ? AND p.is_bot = 0').all(tournamentId) as { player_id: number }[]).map((r) => r.player_id);
 }
+
+const PUSH_SCREENS = ['my-match', 'wallet', 'notifications'] as const;
 
 /** The dev-only control surface under /__dev/ (JSON in and out, no token). */
 export function adminRoutes(ctx: Ctx, router: Router, hooks: { reset: () => void }): void {
@@ -184,6 +186,29 @@ export function adminRoutes(ctx: Ctx, router: Router, hooks: { reset: () => void
     if (Object.keys(errors).length) throw new HttpError(422, Object.values(errors)[0][0], errors);
     const delivered = ctx.broadcaster.trigger(body.channel as string, body.event as string, body.data ?? {});
     return { json: { message: 'Event sent.', delivered } };
+  });
+
+  // A push message as Firebase would deliver it, sent over the player's private channel so that a
+  // build with the dev push setting can be driven without Firebase.
+  router.post('/__dev/push', (req) => {
+    const v = new Validator(req.body);
+    const screen = v.oneOf('screen', PUSH_SCREENS);
+    const tournamentId = screen === 'my-match' ? v.positiveId('tournament_id') : undefined;
+    const email = v.has('email') ? v.email('email') : DEMO_EMAIL;
+    v.done();
+    const player = db.prepare('SELECT id FROM players WHERE email = ?').get(email) as { id: number } | undefined;
+    if (!player) throw new HttpError(404, `No player has the address ${email}.`);
+    const texts = {
+      'my-match': { title: 'Your match', body: `Match ${tournamentId}: open it for the room details.` },
+      wallet: { title: 'Wallet', body: 'Your wallet has changed.' },
+      notifications: { title: 'Notifications', body: 'You have a new notification.' },
+    }[screen];
+    const message = {
+      notification: texts,
+      data: tournamentId === undefined ? { screen } : { screen, tournament_id: String(tournamentId) },
+    };
+    const delivered = ctx.broadcaster.trigger(`private-players.${player.id}`, 'dev.push', message);
+    return { json: { message: 'Push sent.', delivered, data: message } };
   });
 
   router.post('/__dev/reset', () => {

@@ -17,6 +17,8 @@ describe('sim command lines', () => {
     [['withdrawal', '12', 'Approved'], { method: 'POST', path: '/__dev/withdrawal', body: { id: 12, status: 'Approved' } }],
     [['withdrawal', '12', 'Rejected', 'UPI', 'ID', 'closed'], { method: 'POST', path: '/__dev/withdrawal', body: { id: 12, status: 'Rejected', remarks: 'UPI ID closed' } }],
     [['reset'], { method: 'POST', path: '/__dev/reset', body: {} }],
+    [['push', 'my-match', '29'], { method: 'POST', path: '/__dev/push', body: { screen: 'my-match', tournament_id: 29 } }],
+    [['push', 'wallet', 'a@b.dev'], { method: 'POST', path: '/__dev/push', body: { screen: 'wallet', email: 'a@b.dev' } }],
   ])('%j', (args, call) => {
     expect(simCall(args)).toEqual(call);
   });
@@ -33,6 +35,8 @@ describe('sim command lines', () => {
     [['withdrawal', 'x', 'Approved'], /request id/],
     [['withdrawal', '12'], /status/],
     [['trigger', 'tournaments', 'x.y', '{oops'], /not JSON/],
+    [['push'], /screen/],
+    [['push', 'my-match'], /match id/],
   ])('refuses %j', (args, message) => {
     expect(() => simCall(args)).toThrow(message);
   });

@@ -9,6 +9,9 @@ const USAGE = `usage: npm run sim -- [--url http://127.0.0.1:8787] <action> [arg
   withdrawal <request id> <Approved|Rejected> [remarks]
                                                 decide a withdrawal request; a rejection refunds it
   trigger <channel> <event> [json data]         broadcast any event
+  push <my-match|wallet|notifications> [match id] [email]
+                                                a push message to a player (the demo by default),
+                                                which a build with EXPO_PUBLIC_DEV_PUSH=true opens
   reset                                         back to the demo data`;
 
 export interface SimCall {
@@ -74,6 +77,15 @@ export function simCall(args: string[]): SimCall {
         path: '/__dev/trigger',
         body: { channel: need(rest[0], 'channel'), event: need(rest[1], 'event'), data: rest[2] ? jsonData(rest[2]) : {} },
       };
+    case 'push': {
+      const screen = need(rest[0], 'screen');
+      const [match, email] = screen === 'my-match' ? [id(rest[1]), rest[2]] : [undefined, rest[1]];
+      return {
+        method: 'POST',
+        path: '/__dev/push',
+        body: { screen, ...(match === undefined ? {} : { tournament_id: match }), ...(email ? { email } : {}) },
+      };
+    }
     case 'reset':
       return { method: 'POST', path: '/__dev/reset', body: {} };
     default:

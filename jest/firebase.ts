@@ -16,6 +16,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     getToken: jest.fn(async () => firebaseState.token),
     onTokenRefresh: subscribe(firebaseState.tokenRefreshListeners),
     onMessage: subscribe(firebaseState.messageListeners),
+    onNotificationOpenedApp: subscribe(firebaseState.openedListeners),
+    getInitialNotification: jest.fn(async () => firebaseState.initialMessage),
     setBackgroundMessageHandler: jest.fn(),
   };
 });

@@ -21,6 +21,8 @@ function exportEnv(port) {
     EXPO_PUBLIC_BROADCAST_HOST: '127.0.0.1',
     EXPO_PUBLIC_BROADCAST_PORT: String(port),
     EXPO_PUBLIC_BROADCAST_TLS: 'false',
+    // The dev backend's `npm run sim -- push ...` stands in for Firebase.
+    EXPO_PUBLIC_DEV_PUSH: 'true',
   };
 }
 

@@ -69,6 +69,9 @@ describe('parseSettings', () => {
       EXPO_PUBLIC_BROADCAST_TLS: tls,
     });
     expect(settings.broadcastTLS).toBe(false);
+    // The dev backend's push stand-in is allowed beside it, and off unless asked for.
+    expect(release({ EXPO_PUBLIC_API_ORIGIN: origin, EXPO_PUBLIC_DEV_PUSH: 'true' }).devPush).toBe(true);
+    expect(settings.devPush).toBe(false);
   });
 
   it.each<[string, SettingsEnv, string]>([
@@ -79,6 +82,7 @@ describe('parseSettings', () => {
       { EXPO_PUBLIC_BROADCAST_HOST: 'ws.zarkhold.com', EXPO_PUBLIC_BROADCAST_TLS: 'false' },
       'EXPO_PUBLIC_BROADCAST_TLS',
     ],
+    ['dev push from a real backend', { EXPO_PUBLIC_API_ORIGIN: 'https://api.zarkhold.com', EXPO_PUBLIC_DEV_PUSH: 'true' }, 'EXPO_PUBLIC_DEV_PUSH'],
   ])('a release build refuses a %s, naming the variable', (_name, env, variable) => {
     const error = errorOf(() => release(env));
     expect(error.variable).toBe(variable);
@@ -101,6 +105,7 @@ describe('parseSettings', () => {
     [{ EXPO_PUBLIC_TELEGRAM_URL: 't.me/zarkhold' }, 'EXPO_PUBLIC_TELEGRAM_URL'],
     [{ EXPO_PUBLIC_SUPPORT_CHAT_URL: 'mailto:' }, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'],
     [{ EXPO_PUBLIC_SUPPORT_CHAT_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'],
+    [{ EXPO_PUBLIC_DEV_PUSH: 'on' }, 'EXPO_PUBLIC_DEV_PUSH'],
   ])('rejects malformed %o in any build', (env, variable) => {
     expect(errorOf(() => dev(env)).variable).toBe(variable);
   });

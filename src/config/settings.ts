@@ -17,7 +17,8 @@ export type SettingName =
   | 'EXPO_PUBLIC_FACEBOOK_URL'
   | 'EXPO_PUBLIC_YOUTUBE_URL'
   | 'EXPO_PUBLIC_WHATSAPP_URL'
-  | 'EXPO_PUBLIC_DISCORD_URL';
+  | 'EXPO_PUBLIC_DISCORD_URL'
+  | 'EXPO_PUBLIC_DEV_PUSH';
 
 export interface Settings {
   apiOrigin: string;
@@ -28,6 +29,8 @@ export interface Settings {
   broadcastTLS: boolean;
   broadcastKey: string;
   crashReportDsn: string;
+  /** Push messages may also come from the dev backend's `dev.push` event. */
+  devPush: boolean;
   links: {
     website: string;
     supportChat: string;
@@ -65,6 +68,7 @@ export const DEFAULTS = {
   EXPO_PUBLIC_YOUTUBE_URL: 'https://www.youtube.com/@zarkhold',
   EXPO_PUBLIC_WHATSAPP_URL: 'https://wa.me/zarkhold',
   EXPO_PUBLIC_DISCORD_URL: 'https://discord.gg/zarkhold',
+  EXPO_PUBLIC_DEV_PUSH: 'false',
 } satisfies Record<SettingName, string>;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', '[::1]', 'localhost']);
@@ -155,6 +159,16 @@ export function parseSettings(env: SettingsEnv, isDev: boolean): Settings {
   const dsnRaw = env.EXPO_PUBLIC_CRASH_REPORT_DSN?.trim() ?? '';
   const crashReportDsn = dsnRaw === '' ? '' : readHttpUrl(env, 'EXPO_PUBLIC_CRASH_REPORT_DSN', isDev);
 
+  const devPushText = read(env, 'EXPO_PUBLIC_DEV_PUSH').toLowerCase();
+  if (devPushText !== 'true' && devPushText !== 'false') {
+    throw new SettingsError('EXPO_PUBLIC_DEV_PUSH', `must be "true" or "false", got "${devPushText}"`);
+  }
+  const devPush = devPushText === 'true';
+  // Anyone who can broadcast on the player's channel could then open screens: only a dev backend.
+  if (!isDev && devPush && !isLoopbackHost(parseUrl(apiOrigin)?.host ?? '')) {
+    throw new SettingsError('EXPO_PUBLIC_DEV_PUSH', `must be off in a release build unless the backend is on a loopback host (origin "${apiOrigin}")`);
+  }
+
   return {
     apiOrigin,
     apiBaseUrl: `${apiOrigin}/api/v1`,
@@ -164,6 +178,7 @@ export function parseSettings(env: SettingsEnv, isDev: boolean): Settings {
     broadcastTLS,
     broadcastKey,
     crashReportDsn,
+    devPush,
     links: {
       website: readLink(env, 'EXPO_PUBLIC_WEBSITE_URL'),
       supportChat: readLink(env, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'),
@@ -193,6 +208,7 @@ export const settings: Settings = parseSettings(
     EXPO_PUBLIC_YOUTUBE_URL: process.env.EXPO_PUBLIC_YOUTUBE_URL,
     EXPO_PUBLIC_WHATSAPP_URL: process.env.EXPO_PUBLIC_WHATSAPP_URL,
     EXPO_PUBLIC_DISCORD_URL: process.env.EXPO_PUBLIC_DISCORD_URL,
+    EXPO_PUBLIC_DEV_PUSH: process.env.EXPO_PUBLIC_DEV_PUSH,
   },
   __DEV__,
 );

@@ -1,4 +1,13 @@
-import { getMessaging, getToken, onMessage, onTokenRefresh, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
+import notifee, { EventType } from '@notifee/react-native';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 // Firebase Cloud Messaging on Android. The web twin (messaging.web.ts) has no push at all.
@@ -29,6 +38,37 @@ export function subscribeToForegroundMessages(handler: (message: unknown) => voi
 /** Registered at start; messages in the background are left to the system, so it does nothing. */
 export function registerBackgroundMessageHandler(): void {
   setBackgroundMessageHandler(getMessaging(), async () => undefined);
+}
+
+/**
+ * Hands the data of every pressed notification to `onPress`: Firebase's own (from the background
+ * or a cold start) and the app's local ones (foreground messages, reminders), also the press that
+ * started the app.
+ */
+export function subscribeToNotificationPresses(onPress: (data: unknown) => void, onFailure: (error: unknown) => void): () => void {
+  const messaging = getMessaging();
+  const stopOpened = onNotificationOpenedApp(messaging, (message) => onPress(message?.data));
+  const stopLocal = notifee.onForegroundEvent(({ type, detail }) => {
+    if (type === EventType.PRESS) onPress(detail.notification?.data);
+  });
+  getInitialNotification(messaging)
+    .then((message) => message && onPress(message.data))
+    .catch(onFailure);
+  notifee
+    .getInitialNotification()
+    .then((initial) => initial?.notification && onPress(initial.notification.data))
+    .catch(onFailure);
+  return () => {
+    stopOpened();
+    stopLocal();
+  };
+}
+
+/** A press on a local notification while the app is in the background; set outside any screen. */
+export function registerBackgroundPressHandler(onPress: (data: unknown) => void): void {
+  notifee.onBackgroundEvent(async ({ type, detail }) => {
+    if (type === EventType.PRESS) onPress(detail.notification?.data);
+  });
 }
 
 /** Push needs Firebase, which only the Android build has. */

@@ -18,4 +18,10 @@ export function subscribeToForegroundMessages(_handler: (message: unknown) => vo
 
 export function registerBackgroundMessageHandler(): void {}
 
+export function subscribeToNotificationPresses(_onPress: (data: unknown) => void, _onFailure: (error: unknown) => void): () => void {
+  return () => undefined;
+}
+
+export function registerBackgroundPressHandler(_onPress: (data: unknown) => void): void {}
+
 export const PUSH_AVAILABLE = false;

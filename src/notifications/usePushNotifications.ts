@@ -6,10 +6,9 @@ import { reportFailure } from '@/api/reportFailure';
 import { showAlert } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 
-import { showForegroundNotification } from './localNotifications';
+import { presentForegroundMessage } from './foregroundMessage';
 import { takeReminderTurn } from './permissionReminder';
 import { getFCMToken, requestNotificationPermission, subscribeToForegroundMessages, subscribeToTokenRefresh } from './messaging';
-import { readPushMessage } from './pushMessage';
 
 export const PERMISSION_REMINDER_DELAY_MS = 5000;
 export const ENABLE_FAILED_MESSAGE =
@@ -75,10 +74,8 @@ export function usePushNotifications(enabled: boolean, onToken: (token: string) 
 
     const onMessage = (message: unknown) => {
       if (stopped) return;
-      const reading = readPushMessage(message);
-      if ('show' in reading) {
-        showForegroundNotification(reading.show.title, reading.show.body).catch(report('foreground notification'));
-      } else if ('malformed' in reading && !reportedMalformed) {
+      const reading = presentForegroundMessage(message);
+      if ('malformed' in reading && !reportedMalformed) {
         // A sender that gets it wrong gets it wrong every time: one report is enough.
         reportedMalformed = true;
         crashReporter.captureException(new Error(`Push message ignored: ${reading.malformed}`), { where: 'foreground message' });

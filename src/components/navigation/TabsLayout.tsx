@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useDevPushListener, usePushTargetOpener } from '@/notifications/usePushTargets';
 import { useTournamentUpdateListener } from '@/realtime/useTournamentUpdateListener';
 import { useWalletListener } from '@/realtime/useWalletListener';
 import { useAuth } from '@/session/AuthProvider';
@@ -28,6 +29,9 @@ export function TabsLayout() {
   const { userId } = useAuth();
   useTournamentUpdateListener(userId);
   useWalletListener(userId);
+  // A pressed notification's place opens here, where only a signed-in, verified player is.
+  usePushTargetOpener();
+  useDevPushListener(userId);
   return (
     <Tabs
       screenOptions={{
