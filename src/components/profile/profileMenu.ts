@@ -1,5 +1,5 @@
 // The rows of the profile screen and of its "Connect With Us" sheet.
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@/components/icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { settings } from '@/config/settings';
