@@ -28,15 +28,19 @@ export interface PagedListViewProps<T extends Identified> {
   isFetchingNextPage: boolean;
   isFetchNextPageError: boolean;
   isRefreshing: boolean;
+  hasNextPage: boolean;
   refetch: () => void;
   handleRefresh: () => void;
   loadMore: () => void;
+  retryLoadMore: () => void;
   testID: string;
   /** Drawn above the list once something can be listed (filter tabs, say). */
   aboveList?: ReactNode;
 }
 
 const keyOf = (record: Identified) => String(record.id);
+
+export const FOOTER_HEIGHT = verticalScale(80);
 
 /**
  * A screen over a cursor-paged list: header, first-load and error views, then the list with
@@ -86,18 +90,23 @@ export function PagedListView<T extends Identified>(props: PagedListViewProps<T>
   );
 }
 
-type FooterProps = Pick<PagedListViewProps<Identified>, 'isFetchingNextPage' | 'isFetchNextPageError' | 'loadMore'>;
+type FooterProps = Pick<PagedListViewProps<Identified>, 'isFetchingNextPage' | 'isFetchNextPageError' | 'hasNextPage' | 'retryLoadMore'>;
 
-function Footer({ isFetchingNextPage, isFetchNextPageError, loadMore }: FooterProps) {
-  if (isFetchingNextPage) {
-    return (
-      <View style={styles.footer}>
+/**
+ * One height whatever it holds while pages remain: a footer that grew or shrank as the spinner and the
+ * retry button swap would move the list's end and make it report the end again.
+ */
+function Footer({ isFetchingNextPage, isFetchNextPageError, hasNextPage, retryLoadMore }: FooterProps) {
+  if (!hasNextPage && !isFetchingNextPage) return null;
+  return (
+    <View style={styles.footer} testID="list-footer">
+      {isFetchingNextPage ? (
         <LoadingIndicator title="Loading more..." />
-      </View>
-    );
-  }
-  if (isFetchNextPageError) return <PlainButton title="Retry loading more" onPress={loadMore} />;
-  return null;
+      ) : isFetchNextPageError ? (
+        <PlainButton title="Retry loading more" onPress={retryLoadMore} />
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -105,5 +114,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingBottom: verticalScale(20) },
   listAlone: { paddingTop: verticalScale(12) },
   state: { flex: 1, justifyContent: 'center', gap: verticalScale(10) },
-  footer: { paddingVertical: verticalScale(10) },
+  footer: { height: FOOTER_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,7 +1,6 @@
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { isApiError } from '@/api/apiError';
 import { handleApiError } from '@/api/handleApiError';
 import { isRecord } from '@/utils/isRecord';
 import type { CursorPage } from '@/types/paging';
@@ -52,13 +51,10 @@ export function useHistoryList<T>(
   const [activeFilter, setActiveFilter] = useState(ALL_FILTER);
   const items = useMemo(() => filterRecords(list.items, field, activeFilter), [list.items, field, activeFilter]);
 
-  // Without a failure message the error views stand for every other failure; only an ended session
-  // needs the dialog, whose "Login" must end it too (the token is already gone, so nothing else would work).
+  // Without a failure message the error views stand for every failure (an ended session is the session's to show).
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
-    if (!error) return;
-    if (failureMessage !== undefined) handleApiError(error, { fallbackMessage: failureMessage, onUnauthorized: logout });
-    else if (isApiError(error) && error.status === 401) handleApiError(error, { onUnauthorized: logout });
+    if (error && failureMessage !== undefined) handleApiError(error, { fallbackMessage: failureMessage, onUnauthorized: logout });
     // errorUpdatedAt tells a new failure from a re-render with the old one.
   }, [error, errorUpdatedAt, logout, failureMessage]);
 
@@ -83,6 +79,8 @@ export function useHistoryList<T>(
     isRefreshing: list.isRefreshing,
     refetch,
     handleRefresh: list.handleRefresh,
+    hasNextPage: list.hasNextPage,
     loadMore: list.loadMore,
+    retryLoadMore: list.retryLoadMore,
   };
 }

@@ -212,7 +212,7 @@ describe('my matches', () => {
   it.each([
     { status: 503, reported: true, shown: { text1: 'Server Error!' } },
     { status: 422, reported: false, shown: { text2: 'Page unavailable.' } },
-  ])('a $status on the next page keeps the loaded records and shows the failure', async ({ status, reported, shown }) => {
+  ])('a $status on the next page keeps the loaded records, shows the failure once and asks no more by itself', async ({ status, reported, shown }) => {
     pages.p2 = { status, body: { message: 'Page unavailable.' } };
     const app = await openMatches();
     await advanceUntil(showing('Match - #ZK-23'));
@@ -220,8 +220,19 @@ describe('my matches', () => {
     fireEvent.press(chip('Live'));
     act(() => list().onEndReached());
     await advanceUntil(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining(shown)), { maxFakeMs: 20000 });
+    await advanceUntil(showing('Retry loading more'));
     expect(screen.getByText('Match - #ZK-22')).toBeOnTheScreen();
     expect(stack.report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    const asked = pageRequests().length;
+    for (let i = 0; i < 5; i += 1) act(() => list().onEndReached());
+    await advanceUntil(
+      () => {
+        throw new Error('left alone');
+      },
+      { maxFakeMs: 10000, stepMs: 500 },
+    ).catch(() => undefined);
+    expect(pageRequests()).toHaveLength(asked);
+    expect(toast).toHaveBeenCalledTimes(1);
 
     // A filter that leaves nothing shown now shows the error view, not the empty one.
     fireEvent.press(chip('Expired'));

@@ -39,6 +39,15 @@ async function openNotifications() {
   return app;
 }
 
+/** The screen left alone for a while of fake time, real sockets answering meanwhile. */
+const leftAlone = (ms: number) =>
+  advanceUntil(
+    () => {
+      throw new Error('still waiting');
+    },
+    { maxFakeMs: ms, stepMs: 500 },
+  ).catch(() => undefined);
+
 const reachEnd = () => fireEvent(screen.getByTestId('notification-list'), 'endReached');
 const cursors = () => stack.server.requestsTo(LIST).map(cursorOf);
 
@@ -112,7 +121,7 @@ describe('notifications screen', () => {
     await goHome(app);
   });
 
-  it('a failed next page keeps the cards and offers "Retry loading more", which fetches that page again', async () => {
+  it('a failed next page keeps the cards and asks no more until "Retry loading more", which fetches that page again', async () => {
     const table: Record<string, NotificationsPage | Reply> = {
       first: { data: [aNotification(2)], next_cursor: 'c2' },
       c2: { status: 503, body: { message: 'Busy.' } },
@@ -125,12 +134,18 @@ describe('notifications screen', () => {
     await advanceUntil(showing('Retry loading more'), { maxFakeMs: 20000 });
     expect(screen.getByText('Title 2')).toBeOnTheScreen();
     expect(stack.report).toHaveBeenCalledWith(expect.objectContaining({ status: 503 }), undefined);
+    const failedAsks = cursors().filter((cursor) => cursor === 'c2').length;
+
+    // The list reports its end again (its footer changed, the player scrolled): nothing is sent.
+    for (let i = 0; i < 5; i += 1) reachEnd();
+    await leftAlone(20000);
+    expect(cursors().filter((cursor) => cursor === 'c2')).toHaveLength(failedAsks);
 
     table.c2 = { data: [aNotification(1, 'Oldest')], next_cursor: null };
     fireEvent.press(screen.getByRole('button', { name: 'Retry loading more' }));
     await advanceUntil(showing('Oldest'));
     expect(screen.queryByText('Retry loading more')).toBeNull();
-    expect(cursors().filter((cursor) => cursor === 'c2').length).toBeGreaterThanOrEqual(3);
+    expect(cursors().filter((cursor) => cursor === 'c2')).toHaveLength(failedAsks + 1);
     await goHome(app);
   });
 });

@@ -23,7 +23,9 @@ export function useNotifications() {
     isFetchingNextPage: query.isFetchingNextPage,
     isFetchNextPageError: query.isFetchNextPageError,
     refetch,
+    hasNextPage: list.hasNextPage,
     loadMore: list.loadMore,
+    retryLoadMore: list.retryLoadMore,
     handleRefresh: list.handleRefresh,
     isRefreshing: list.isRefreshing,
   };

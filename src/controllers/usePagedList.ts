@@ -12,7 +12,11 @@ export interface PagedList<T> {
   items: T[];
   isLoading: boolean;
   isRefreshing: boolean;
+  hasNextPage: boolean;
+  /** For the list's end detection: asks for the next page, but not again after it failed. */
   loadMore: () => void;
+  /** For "Retry loading more": asks for the failed next page again. */
+  retryLoadMore: () => void;
   handleRefresh: () => Promise<void>;
 }
 
@@ -36,14 +40,18 @@ export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<Curso
     // errorUpdatedAt tells a new failure from a re-render with the old one.
   }, [error, errorUpdatedAt]);
 
-  const loadMore = useCallback(() => {
+  const fetchNext = useCallback((afterFailure: boolean) => {
     const current = latest.current;
     if (loadingMore.current || refreshing.current || !current.hasNextPage || current.isFetching) return;
+    // The list reports its end again whenever its footer changes: after a failure only the player asks.
+    if (current.isFetchNextPageError && !afterFailure) return;
     loadingMore.current = true;
     current.fetchNextPage().finally(() => {
       loadingMore.current = false;
     });
   }, []);
+  const loadMore = useCallback(() => fetchNext(false), [fetchNext]);
+  const retryLoadMore = useCallback(() => fetchNext(true), [fetchNext]);
 
   const handleRefresh = useCallback(async () => {
     if (refreshing.current || loadingMore.current || latest.current.isFetching) return;
@@ -61,7 +69,9 @@ export function usePagedList<T>(query: UseInfiniteQueryResult<InfiniteData<Curso
     items,
     isLoading: isFirstLoad(query),
     isRefreshing,
+    hasNextPage: query.hasNextPage,
     loadMore,
+    retryLoadMore,
     handleRefresh,
   };
 }
