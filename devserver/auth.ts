@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
+import { isDeleted } from './account';
 import type { Ctx, PlayerRow } from './context';
 import { bearerToken, HttpError, Request, Router } from './http';
 import { announceTransaction, postTransaction, TransactionRow } from './ledger';
@@ -211,7 +212,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     const password = v.string('password', { trim: false });
     v.done();
     const player = findByEmail(email);
-    const real = player && !player.is_bot ? player : undefined;
+    const real = player && !player.is_bot && !isDeleted(ctx, player.id) ? player : undefined;
     const matches = await verifyPassword(password, real?.password_hash ?? dummyPasswordHash());
     if (!real || !matches) throw new HttpError(401, 'Invalid email or password.');
     return { json: { message: 'Login successful.', data: { token: issueToken(ctx, real.id), player: playerRecord(real) } } };

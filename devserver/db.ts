@@ -159,8 +159,16 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   PRIMARY KEY (player_id, key)
 )`;
 
+// Players who asked for their account to be deleted (added in place, like meta): they can no longer
+// log in; an operator would purge the rest of their data later.
+const DELETED_PLAYERS = `
+CREATE TABLE IF NOT EXISTS deleted_players (
+  player_id INTEGER PRIMARY KEY REFERENCES players(id) ON DELETE CASCADE,
+  deleted_at INTEGER NOT NULL
+)`;
+
 const TABLES = [
-  'idempotency_keys', 'meta', 'top_ups', 'notifications', 'withdrawals', 'transactions', 'memberships', 'seats', 'entries', 'teams',
+  'deleted_players', 'idempotency_keys', 'meta', 'top_ups', 'notifications', 'withdrawals', 'transactions', 'memberships', 'seats', 'entries', 'teams',
   'rank_prizes', 'tournaments', 'categories', 'fcm_tokens', 'reset_tokens', 'codes', 'tokens', 'players',
 ];
 
@@ -180,6 +188,7 @@ export function openDb(dbPath: string): Db {
   }
   db.exec(META);
   db.exec(IDEMPOTENCY_KEYS);
+  db.exec(DELETED_PLAYERS);
   db.pragma('foreign_keys = ON');
   return db;
 }

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { accountRoutes } from './account';
 import { adminRoutes, startSimulation } from './admin';
 import { authRoutes } from './auth';
 import { APP_KEY, Broadcaster, DEFAULT_SECRET } from './broadcaster';
@@ -97,6 +98,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // The app's reachability check: any answer will do, a 200 keeps a browser's console quiet.
   router.get('/up', () => ({ json: { status: 'up' } }));
   authRoutes(ctx, router);
+  accountRoutes(ctx, router);
   tournamentRoutes(ctx, router);
   joinRoutes(ctx, router);
   walletRoutes(ctx, router);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, freshStack, heading, logInAsDemo, pressDialogButton, visible, WAIT } from './harness';
+import { button, DEMO, expectAccessible, expectCleanPage, freshStack, heading, logInAsDemo, pressDialogButton, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 const stack = freshStack();
@@ -85,6 +85,45 @@ describe('profile in the browser', () => {
     const me = await fetch(`${stack.devUrl}/api/v1/players/me`, { headers: { Authorization: logouts[0].authorization ?? '' } });
     expect(me.status).toBe(401);
     expect(stack.pageErrors).toEqual([]);
+  }, 90000);
+});
+
+describe('account deletion in the browser', () => {
+  it('"Delete Account" leads to the backend\'s page; once confirmed there the old session is refused and the app shows the login', async () => {
+    const { page } = stack;
+    let sessionToken = '';
+    page.on('request', (request) => {
+      const authorization = request.headers().authorization;
+      if (authorization?.startsWith('Bearer ') && request.url().includes('/api/v1/')) sessionToken ||= authorization;
+    });
+    await logInAsDemo(page, stack.devUrl);
+    await openProfileTab(page);
+
+    await row(page, 'Delete Account').click();
+    await pressDialogButton(page, 'Delete Account', 'Cancel');
+    await row(page, 'Delete Account').click();
+    const [deletionPage] = await Promise.all([page.context().waitForEvent('page', WAIT), pressDialogButton(page, 'Delete Account', 'Continue')]);
+    await deletionPage.waitForLoadState();
+    expect(new URL(deletionPage.url()).pathname).toBe('/account/delete');
+    await expectAccessible(deletionPage);
+    await deletionPage.getByLabel('E-mail address').fill(DEMO.email);
+    await deletionPage.getByLabel('Password').fill(DEMO.password);
+    await deletionPage.getByRole('button', { name: 'Delete my account' }).click();
+    await deletionPage.getByRole('status').getByText('Your Zarkhold account is deleted', { exact: false }).waitFor(WAIT);
+    await deletionPage.close();
+
+    expect(sessionToken).toMatch(/^Bearer .+/);
+    const me = await fetch(`${stack.devUrl}/api/v1/players/me`, { headers: { Authorization: sessionToken } });
+    expect(me.status).toBe(401);
+
+    // The app's next request (here the balance, asked for again) meets the ended session: it says so,
+    // and "Login" leads to the login screen.
+    await page.getByRole('tab', { name: 'WALLET' }).click();
+    await button(page, 'Refresh Balance').click();
+    await pressDialogButton(page, 'Authentication Failed!', 'Login');
+    await page.getByPlaceholder('Email', { exact: true }).locator('visible=true').waitFor(WAIT);
+    await expectAccessible(page);
+    expectCleanPage(stack);
   }, 90000);
 });
 

@@ -23,6 +23,9 @@ function exportEnv(port) {
     EXPO_PUBLIC_BROADCAST_TLS: 'false',
     // The dev backend's `npm run sim -- push ...` stands in for Firebase.
     EXPO_PUBLIC_DEV_PUSH: 'true',
+    // The dev backend's own stand-ins for the operator's pages.
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `http://127.0.0.1:${port}/privacy`,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `http://127.0.0.1:${port}/account/delete`,
   };
 }
 

@@ -18,7 +18,9 @@ export type SettingName =
   | 'EXPO_PUBLIC_YOUTUBE_URL'
   | 'EXPO_PUBLIC_WHATSAPP_URL'
   | 'EXPO_PUBLIC_DISCORD_URL'
-  | 'EXPO_PUBLIC_DEV_PUSH';
+  | 'EXPO_PUBLIC_DEV_PUSH'
+  | 'EXPO_PUBLIC_PRIVACY_POLICY_URL'
+  | 'EXPO_PUBLIC_ACCOUNT_DELETION_URL';
 
 export interface Settings {
   apiOrigin: string;
@@ -40,6 +42,8 @@ export interface Settings {
     youtube: string;
     whatsapp: string;
     discord: string;
+    privacyPolicy: string;
+    accountDeletion: string;
   };
 }
 
@@ -69,6 +73,8 @@ export const DEFAULTS = {
   EXPO_PUBLIC_WHATSAPP_URL: 'https://wa.me/zarkhold',
   EXPO_PUBLIC_DISCORD_URL: 'https://discord.gg/zarkhold',
   EXPO_PUBLIC_DEV_PUSH: 'false',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://zarkhold.com/privacy',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://zarkhold.com/account/delete',
 } satisfies Record<SettingName, string>;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', '[::1]', 'localhost']);
@@ -188,6 +194,8 @@ export function parseSettings(env: SettingsEnv, isDev: boolean): Settings {
       youtube: readLink(env, 'EXPO_PUBLIC_YOUTUBE_URL'),
       whatsapp: readLink(env, 'EXPO_PUBLIC_WHATSAPP_URL'),
       discord: readLink(env, 'EXPO_PUBLIC_DISCORD_URL'),
+      privacyPolicy: readLink(env, 'EXPO_PUBLIC_PRIVACY_POLICY_URL'),
+      accountDeletion: readLink(env, 'EXPO_PUBLIC_ACCOUNT_DELETION_URL'),
     },
   };
 }
@@ -209,6 +217,8 @@ export const settings: Settings = parseSettings(
     EXPO_PUBLIC_WHATSAPP_URL: process.env.EXPO_PUBLIC_WHATSAPP_URL,
     EXPO_PUBLIC_DISCORD_URL: process.env.EXPO_PUBLIC_DISCORD_URL,
     EXPO_PUBLIC_DEV_PUSH: process.env.EXPO_PUBLIC_DEV_PUSH,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
   },
   __DEV__,
 );

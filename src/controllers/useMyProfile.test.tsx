@@ -18,6 +18,8 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+// The installed package's version name; no build number, so the update check stays quiet.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1', nativeBuildVersion: null, applicationId: 'com.zarkhold.app' }));
 
 const ME = 'GET /api/v1/players/me';
 const UPDATE = 'PATCH /api/v1/players/me';
@@ -76,10 +78,10 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const sheetIsOpen = () => screen.queryByText('Edit your personal details and preferences') !== null;
 
 describe('profile screen', () => {
-  it('shows the name, the UID and the fixed version line', async () => {
+  it("shows the name, the UID and the running build's version name", async () => {
     const app = await openProfile();
     expect(screen.getByText('UID: 5512098834')).toBeOnTheScreen();
-    expect(screen.getByText('📱 App Version: 1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('📱 App Version: 2.3.1')).toBeOnTheScreen();
     await goHome(app);
   });
 
@@ -233,6 +235,9 @@ describe('profile menu', () => {
     ['a javascript: website is not opened', 'Visit Website', { website: 'javascript://zarkhold.example/%0Aalert(1)' }, null, null],
     ['a plain-HTTP website is not opened', 'Visit Website', { website: 'http://zarkhold.example' }, null, null],
     ['an empty support link is not opened', 'Chat Support', { supportChat: '' }, null, null],
+    ['"Privacy Policy" opens the policy', 'Privacy Policy', { privacyPolicy: 'https://zarkhold.example/privacy' }, 'https://zarkhold.example/privacy', null],
+    ['the dev backend\'s own policy page over http', 'Privacy Policy', { privacyPolicy: 'http://127.0.0.1:8787/privacy' }, 'http://127.0.0.1:8787/privacy', null],
+    ['a policy on another http host is not opened', 'Privacy Policy', { privacyPolicy: 'http://zarkhold.example/privacy' }, null, null],
   ])('%s, and never navigates', async (_name, row, links, url, toast) => {
     Object.assign(settings.links, links);
     const app = await openProfile();
@@ -294,6 +299,35 @@ describe('profile menu', () => {
     act(() => dialogs[1].buttons[1].onPress?.());
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(auth)']));
     expect(stack.server.requestsTo('POST /api/v1/players/logout')).toHaveLength(1);
+  });
+});
+
+describe('account deletion', () => {
+  it('"Delete Account" asks first; "Cancel" opens nothing, "Continue" opens the deletion page and keeps the session', async () => {
+    const dialogs: { title: string; message?: string; buttons: AlertButton[]; options: unknown }[] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+      dialogs.push({ title, message, buttons: buttons ?? [], options });
+    });
+    Object.assign(settings.links, { accountDeletion: 'https://zarkhold.example/account/delete' });
+    const app = await openProfile();
+    pressRow('Delete Account');
+    expect(dialogs).toHaveLength(1);
+    expect([dialogs[0].title, dialogs[0].options]).toEqual(['Delete Account', { cancelable: true }]);
+    expect(dialogs[0].message).toMatch(/money left in your wallets is lost/);
+    expect(dialogs[0].buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Continue', 'destructive'],
+    ]);
+
+    act(() => dialogs[0].buttons[0].onPress?.());
+    expect(opened).not.toHaveBeenCalled();
+    pressRow('Delete Account');
+    act(() => dialogs[1].buttons[1].onPress?.());
+    await advanceUntil(() => expect(opened.mock.calls).toEqual([['https://zarkhold.example/account/delete']]));
+    // The backend ends the session once the player confirms there; the app stays as it is meanwhile.
+    expect(app.getSegments()).toEqual(['(tabs)', '(profile)', 'profile']);
+    expect(stack.server.requestsTo('POST /api/v1/players/logout')).toHaveLength(0);
+    await goHome(app);
   });
 });
 

@@ -4,11 +4,13 @@ import type { ImageSourcePropType } from 'react-native';
 import { toastAlert } from '@/api/toastAlert';
 import { MENU_ITEMS, SOCIAL_LINKS, type MenuTitle } from '@/components/profile/profileMenu';
 import { settings } from '@/config/settings';
+import { appVersion } from '@/device/appVersion';
 import { openURL } from '@/platform/openURL';
 import { isFirstLoad } from '@/queries/firstLoad';
 import { useProfileQuery } from '@/queries/profileQueries';
 import { useAuth } from '@/session/AuthProvider';
 
+import { confirmAccountDeletion } from './confirmAccountDeletion';
 import { useConfirmLogout } from './useConfirmLogout';
 import { useLoadFailureAlert } from './useLoadFailureAlert';
 import { useProfileEdit } from './useProfileEdit';
@@ -61,6 +63,12 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
         case 'Visit Website':
           void openURL(settings.links.website);
           return;
+        case 'Privacy Policy':
+          void openURL(settings.links.privacyPolicy);
+          return;
+        case 'Delete Account':
+          confirmAccountDeletion();
+          return;
       }
     },
     [profileState, openEditSheet, slideIn, confirmLogout],
@@ -72,6 +80,7 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
     isProfileError: profileQuery.isError,
     profileState,
     menuItems: MENU_ITEMS,
+    appVersion: appVersion(),
     handleMenuPress,
     connectModalVisible,
     closeConnectModal,

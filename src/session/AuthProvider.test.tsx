@@ -347,6 +347,18 @@ describe('logout', () => {
     expect(result.current.isLoggedIn).toBe(false);
   });
 
+  it('a session the backend has already ended (the account deleted elsewhere) logs out cleanly, unreported', async () => {
+    const { result } = await loggedIn();
+    backend.answer(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+
+    await act(() => result.current.logout());
+
+    expect(logoutRequests()).toHaveLength(1);
+    expect(report).not.toHaveBeenCalled();
+    expect(await stored()).toEqual({ token: null, id: null, name: null });
+    expect(result.current.isLoggedIn).toBe(false);
+  });
+
   it('does not wait forever for a push token', async () => {
     const { result } = await loggedIn();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });

@@ -3,8 +3,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { INCOMPLETE_ANSWER, isApiError } from '@/api/apiError';
 import { showAuthenticationFailed } from '@/api/handleApiError';
+import { reportFailure } from '@/api/reportFailure';
 import { dropAlerts } from '@/platform/alert';
-import { crashReporter } from '@/platform/crashReporter';
 import { createRealtime, disconnectRealtime } from '@/realtime/realtime';
 import { authService } from '@/services/authService';
 
@@ -43,8 +43,9 @@ const LOGGED_OUT: SessionState = { ...STARTING, isInitializing: false };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
+// A server's own answer below 500 (a 401 for a session it already ended) is no fault of the app.
 function report(step: string) {
-  return (error: unknown) => crashReporter.captureException(error, { session: step });
+  return (error: unknown) => reportFailure(error, { session: step });
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {

@@ -16,7 +16,7 @@ import { profileTexts } from './profileTexts';
 const AVATAR = scale(110);
 const CAMERA = scale(34);
 
-export const APP_VERSION_LINE = '📱 App Version: 1.0.0';
+export const appVersionLine = (version: string) => `📱 App Version: ${version}`;
 
 export function ProfileView(props: MyProfileViewModel) {
   const { name, uid } = profileTexts({ profile: props.profileState, isLoading: props.isProfileLoading, isError: props.isProfileError });
@@ -56,7 +56,7 @@ export function ProfileView(props: MyProfileViewModel) {
         </View>
 
         <Text style={styles.version} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {APP_VERSION_LINE}
+          {appVersionLine(props.appVersion)}
         </Text>
       </ScrollView>
 

@@ -23,6 +23,7 @@ const profile = (overrides: Partial<MyProfileViewModel>): MyProfileViewModel => 
   isProfileError: false,
   profileState: aPlayer(),
   menuItems: MENU_ITEMS,
+  appVersion: '1.4.2',
   handleMenuPress: jest.fn(),
   connectModalVisible: false,
   closeConnectModal: jest.fn(),

@@ -14,7 +14,9 @@ export type MenuTitle =
   | 'Chat Support'
   | 'Connect With Us'
   | 'Logout'
-  | 'Visit Website';
+  | 'Visit Website'
+  | 'Privacy Policy'
+  | 'Delete Account';
 
 export interface MenuItem<Title extends string = MenuTitle> {
   title: Title;
@@ -30,6 +32,8 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { title: 'Connect With Us', subtitle: 'Stay connected on social media', icon: 'link' },
   { title: 'Logout', subtitle: 'Logout from your account', icon: 'log-out-outline' },
   { title: 'Visit Website', subtitle: 'Visit our official website', icon: 'globe-outline' },
+  { title: 'Privacy Policy', subtitle: 'How we handle your data', icon: 'shield-checkmark-outline' },
+  { title: 'Delete Account', subtitle: 'Ask for your account to be deleted', icon: 'trash-outline' },
 ];
 
 export interface SocialLink extends MenuItem<string> {
