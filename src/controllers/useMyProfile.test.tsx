@@ -305,7 +305,7 @@ describe('profile menu', () => {
 describe('account deletion', () => {
   it('"Delete Account" asks first; "Cancel" opens nothing, "Continue" opens the deletion page and keeps the session', async () => {
     const dialogs: { title: string; message?: string; buttons: AlertButton[]; options: unknown }[] = [];
-    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+    jest.spyOn(alertHost, 'showAlert').mockImplementation((title, message, buttons, options) => {
       dialogs.push({ title, message, buttons: buttons ?? [], options });
     });
     Object.assign(settings.links, { accountDeletion: 'https://zarkhold.example/account/delete' });
