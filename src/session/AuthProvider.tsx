@@ -30,6 +30,8 @@ export type AuthContextValue = SessionState & {
    */
   logout(): Promise<void>;
   isLoggingOut: boolean;
+  /** The start-up check has failed at least once and keeps trying: the splash says so. */
+  isServerUnreachable: boolean;
 };
 
 const STARTING: SessionState = {
@@ -71,6 +73,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const generation = useRef(0);
   const loggingOut = useRef<Promise<void> | null>(null);
   const [isLoggingOut, setLoggingOut] = useState(false);
+  const [isServerUnreachable, setServerUnreachable] = useState(false);
   // The generation whose refusal the player has been told about: one dialog per session.
   const refusalShown = useRef<number | null>(null);
 
@@ -114,6 +117,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             return;
           }
           report('bootstrap')(error);
+          setServerUnreachable(true);
           await pause(BOOTSTRAP_RETRY_MS);
           if (!stillWanted()) return;
           continue;
@@ -124,6 +128,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const userId = player.id ?? knownId;
         await authStorage.setUserId(userId).catch(report('bootstrap'));
         if (!stillWanted()) return;
+        setServerUnreachable(false);
         setLiveSessionToken(token);
         setState({
           isLoggedIn: true,
@@ -201,7 +206,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     queryClient.clear();
     await runLogoutHooks(failed);
     dropAlerts();
-    if (mounted.current) setState(LOGGED_OUT);
+    if (!mounted.current) return;
+    setServerUnreachable(false);
+    setState(LOGGED_OUT);
   }, [queryClient]);
 
   const logout = useCallback(() => {
@@ -228,8 +235,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, login, completeEmailVerification, refreshSession, logout, isLoggingOut }),
-    [state, login, completeEmailVerification, refreshSession, logout, isLoggingOut],
+    () => ({ ...state, login, completeEmailVerification, refreshSession, logout, isLoggingOut, isServerUnreachable }),
+    [state, login, completeEmailVerification, refreshSession, logout, isLoggingOut, isServerUnreachable],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

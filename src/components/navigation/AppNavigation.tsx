@@ -6,9 +6,11 @@ import { Splash } from './Splash';
 
 /** The guarded root stack: the session state alone decides which one group is reachable. */
 export function AppNavigation() {
-  const { isInitializing, isLoggedIn, requiresEmailVerification } = useAuth();
+  const { isInitializing, isLoggedIn, requiresEmailVerification, isServerUnreachable, logout, isLoggingOut } = useAuth();
 
-  if (isInitializing) return <Splash />;
+  if (isInitializing) {
+    return <Splash unreachable={isServerUnreachable ? { onLogout: logout, isLoggingOut } : undefined} />;
+  }
 
   return (
     <Stack screenOptions={{ headerShown: false }}>

@@ -1,9 +1,10 @@
 import { setAudioModeAsync, useAudioPlayer, type AudioMode } from 'expo-audio';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { PlainButton } from '@/components/PlainButton';
 import { crashReporter } from '@/platform/crashReporter';
-import { COLORS } from '@/theme';
+import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, verticalScale } from '@/theme';
 
 import { mayPlaySoundNow } from './autoplay';
 
@@ -26,7 +27,14 @@ function mixWithOtherAudio(): void {
   setAudioModeAsync(SPLASH_AUDIO_MODE).catch((error) => crashReporter.captureException(error, { where: 'splash audio mode' }));
 }
 
-export function Splash() {
+export const UNREACHABLE_TEXT = 'Unable to reach the server. Trying again every few seconds...';
+
+type SplashProps = {
+  /** Given while the start-up check keeps failing: the splash says so and offers to log out. */
+  unreachable?: { onLogout: () => unknown; isLoggingOut: boolean };
+};
+
+export function Splash({ unreachable }: SplashProps = {}) {
   const player = useAudioPlayer(SPLASH_SOUND);
 
   useEffect(() => {
@@ -41,10 +49,24 @@ export function Splash() {
   return (
     <View style={styles.container} testID="splash">
       <Image source={APP_ICON} accessibilityLabel="Zarkhold" />
+      {unreachable ? (
+        <View style={styles.unreachable}>
+          <Text style={styles.message} maxFontSizeMultiplier={MAX_FONT_SCALE} accessibilityLiveRegion="polite">
+            {UNREACHABLE_TEXT}
+          </Text>
+          <PlainButton
+            title={unreachable.isLoggingOut ? 'Logging out...' : 'Logout'}
+            disabled={unreachable.isLoggingOut}
+            onPress={() => void unreachable.onLogout()}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.SCREEN_BACKGROUND },
+  unreachable: { marginTop: verticalScale(24), paddingHorizontal: 24, gap: verticalScale(8), alignItems: 'center' },
+  message: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.rajdhani_semibold, textAlign: 'center' },
 });
