@@ -59,6 +59,6 @@ export function slotBookedEvent(id: number, bookedSlots: number, serial: number)
     tournament: { id, booked_slots: bookedSlots, max_slots: 100000 },
     players: [{ id: 500000 + serial, game_name: `P${serial}` }],
     team_id: team ? 1 : null,
-    seat_ids: team ? [serial * 2, serial * 2 + 1] : [],
+    seat_ids: team ? [serial * 2 + 1, serial * 2 + 2] : [],
   };
 }

@@ -1,5 +1,7 @@
 // How many match cards redraw per "tournament.slot.booked" event while the match list is shown,
 // on a cache of 20 modes × 200 matches, 200 details and 10 pages of joined matches.
+import { writeFileSync } from 'fs';
+
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
@@ -100,6 +102,17 @@ it('redraws one card per booking of a shown match, and none for the others', asy
   print(`  bookings of drawn cards:        ${summary(byTarget.shown)}`);
   print(`  bookings of undrawn list rows:  ${summary(byTarget.offScreen)}`);
   print(`  bookings of other modes:        ${summary(byTarget.otherModes)}`);
+  if (process.env.BENCH_RESULTS) {
+    const mean = (counts: number[]) => counts.reduce((sum, n) => sum + n, 0) / Math.max(1, counts.length);
+    writeFileSync(
+      process.env.BENCH_RESULTS,
+      JSON.stringify({
+        perSecond: Math.round(EVENTS / (elapsed / 1000)),
+        shownRedraws: mean(byTarget.shown),
+        otherRedraws: mean([...byTarget.offScreen, ...byTarget.otherModes]),
+      }),
+    );
+  }
   expect(byTarget.shown.every((count) => count === 1)).toBe(true);
   expect([...byTarget.offScreen, ...byTarget.otherModes].every((count) => count === 0)).toBe(true);
   app.unmount();

@@ -1,15 +1,120 @@
-// `npm run bench`. The throughput runs here in plain Node (jest's sandbox slows plain loops about
-// tenfold); the redraw count needs a rendered screen and runs under jest's `bench` project.
+// `npm run bench`: one table, each figure of the app beside its baseline from the same run.
+// `npm run bench -- --quick` keeps the cheap half (builds and the plain-Node throughput, no browser).
+// The throughput runs here in plain Node (jest's sandbox slows plain loops about tenfold); the
+// redraw count needs a rendered screen and runs under jest's `bench` project.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { startDevServer } from '../devserver/server';
+import { SPLASH_HOLD_MS } from '../src/components/navigation/splashHold';
+
+import { exportPlatform, makeBareApp, ROOT } from './bareApp';
+import { gzipFront, LINKS, loadOnce, median, openChromium, serveExport } from './browserLoads';
+import { androidBundleSize, type BundleSize, webBundleSize } from './bundleSizes';
 import { measureThroughput } from './throughput';
 
-const { events, perSecond, baselinePerSecond } = measureThroughput();
-console.log(`"tournament.slot.booked", no screen: ${events} events, ${perSecond} events/s (one list written directly: ${baselinePerSecond} events/s)`);
+// A CommonJS script shared with npm start; it has no types to import.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportEnv } = require('../scripts/webExport.cjs') as { exportEnv: (port: number) => Record<string, string> };
 
-const jest = spawnSync('npx', ['jest', '--selectProjects', 'bench', '--runInBand', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  cwd: path.join(__dirname, '..'),
-});
-process.exit(jest.status ?? 1);
+const QUICK = process.argv.includes('--quick');
+const LOADS = 7;
+const FRONT_PORT = 32510;
+const BACKEND_PORT = 32511;
+const BARE_PORT = 32512;
+
+type Row = [figure: string, app: string, baseline: string, ratio: string];
+const rows: Row[] = [];
+const notes: string[] = [];
+
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const ratio = (app: number, base: number) => (base > 0 ? (app / base).toFixed(2) : '—');
+const add = (figure: string, app: number, base: number, format: (n: number) => string) => rows.push([figure, format(app), format(base), ratio(app, base)]);
+
+function topPackages(title: string, size: BundleSize) {
+  const total = size.packages.reduce((sum, [, n]) => sum + n, 0);
+  notes.push(`${title}, ten largest packages: ${size.packages.slice(0, 10).map(([name, n]) => `${name} ${((100 * n) / total).toFixed(1)} %`).join(', ')}`);
+}
+
+function printTable() {
+  const header: Row = ['Figure', 'App', 'Baseline', 'Ratio'];
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
+  const line = (row: Row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(`\n${line(header)}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+  for (const note of notes) console.log(`\n${note}`);
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'zarkhold-bench-'));
+  const bare = makeBareApp();
+  try {
+    console.log('building the app and the bare app (web and Android)...');
+    const appWeb = path.join(work, 'web');
+    exportPlatform(ROOT, 'web', appWeb, exportEnv(FRONT_PORT));
+    exportPlatform(ROOT, 'android', path.join(work, 'android'));
+    exportPlatform(bare, 'web', path.join(bare, 'web'));
+    exportPlatform(bare, 'android', path.join(bare, 'android'));
+
+    const [web, bareWeb] = [webBundleSize(appWeb), webBundleSize(path.join(bare, 'web'))];
+    const [android, bareAndroid] = [androidBundleSize(path.join(work, 'android')), androidBundleSize(path.join(bare, 'android'))];
+    add('web JS at start, gzip -9', web.gzip, bareWeb.gzip, bytes);
+    add('Android Hermes bundle', android.raw, bareAndroid.raw, bytes);
+    notes.push(`web chunks loaded only on demand: ${bytes(web.lazy)} (the crash reporter's SDK, with an endpoint set)`);
+    topPackages('web', web);
+    topPackages('Android', android);
+
+    const throughput = measureThroughput();
+    rows.push(['slot events/s, no screen (baseline: one list written directly)', String(throughput.perSecond), String(throughput.baselinePerSecond), ratio(throughput.perSecond, throughput.baselinePerSecond)]);
+
+    if (QUICK) return;
+
+    const backend = await startDevServer({ port: BACKEND_PORT, dbPath: ':memory:', staticDir: appWeb, sim: false, log: () => undefined });
+    const front = await gzipFront(FRONT_PORT, BACKEND_PORT);
+    const bareHost = await serveExport(path.join(bare, 'web'), BARE_PORT);
+    const browser = await openChromium();
+    try {
+      for (const link of LINKS) {
+        const app: Awaited<ReturnType<typeof loadOnce>>[] = [];
+        const base: typeof app = [];
+        for (let n = 0; n < LOADS; n += 1) {
+          app.push(await loadOnce(browser, `http://127.0.0.1:${FRONT_PORT}/`, 'input[placeholder="Email"]', link));
+          base.push(await loadOnce(browser, `http://127.0.0.1:${BARE_PORT}/`, 'div[dir]', link));
+        }
+        const of = (loads: typeof app, pick: (load: (typeof app)[number]) => number) => median(loads.map(pick));
+        add(`first contentful paint, ${link.name}`, of(app, (l) => l.fcp), of(base, (l) => l.fcp), ms);
+        add(`login shown minus the ${SPLASH_HOLD_MS} ms hold, ${link.name}`, of(app, (l) => l.shown) - SPLASH_HOLD_MS, of(base, (l) => l.shown), ms);
+        if (link.conditions === null) add('JS heap at ready', of(app, (l) => l.heapBytes), of(base, (l) => l.heapBytes), (n) => `${(n / 1024 / 1024).toFixed(1)} MB`);
+      }
+    } finally {
+      await browser.close();
+      bareHost.close();
+      front.close();
+      await backend.close();
+    }
+
+    // The rendered screen: redraws per event and events per second on a real clock.
+    const results = path.join(work, 'screen.json');
+    const jest = spawnSync('npx', ['jest', '--selectProjects', 'bench', '--runInBand'], { stdio: 'inherit', cwd: ROOT, env: { ...process.env, BENCH_RESULTS: results } });
+    if (jest.status !== 0) throw new Error('the screen benchmark failed');
+    const screen = JSON.parse(readFileSync(results, 'utf8')) as { perSecond: number; shownRedraws: number; otherRedraws: number };
+    rows.push(['slot events/s with the match list rendered (jest, real clock)', String(screen.perSecond), '—', '—']);
+    rows.push(['cards redrawn per booking: a shown card / any other', `${screen.shownRedraws.toFixed(3)} / ${screen.otherRedraws.toFixed(3)}`, '1 / 0', '—']);
+    notes.push('not measured by this bench yet: broadcast -> redrawn card with 200 cards beside a raw WebSocket page, and long-list slow frames at 4x CPU throttle beside a plain FlatList.');
+  } finally {
+    printTable();
+    rmSync(work, { recursive: true, force: true });
+    rmSync(bare, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,5 +1,7 @@
 // Events per second of the slot-booking handler on a full cache, with no screen attached, beside
 // the least any handler must do: write the one list that holds the match.
+import './nodeGlobals';
+
 import type { QueryClient } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/queries/queryClient';

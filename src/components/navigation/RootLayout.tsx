@@ -11,9 +11,10 @@ import { global_styles } from '@/theme';
 import { FONT_FILES } from '@/theme/fontFiles';
 
 import { AppNavigation } from './AppNavigation';
+import { SPLASH_HOLD_MS } from './splashHold';
 import { Splash } from './Splash';
 
-export const SPLASH_HOLD_MS = 2500;
+export { SPLASH_HOLD_MS };
 
 
 /** The visible frame: the splash until the fonts are in and the hold is over, then the app. */

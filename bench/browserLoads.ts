@@ -1,0 +1,102 @@
+// First paint, the first real screen and the heap at ready, for the app and the bare app, each page
+// load in a fresh browser context, alternating, on loopback and on a throttled link (gzip served).
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { createGzip } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+
+export interface LoadFigures {
+  fcp: number;
+  shown: number;
+  heapBytes: number;
+}
+
+export interface Link {
+  name: string;
+  /** Chromium's network emulation; null leaves loopback as it is. */
+  conditions: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+}
+
+const MBIT = 1_000_000 / 8;
+export const LINKS: Link[] = [
+  { name: 'loopback', conditions: null },
+  { name: '9 Mbit/s, 40 ms', conditions: { latency: 40, downloadThroughput: 9 * MBIT, uploadThroughput: 9 * MBIT } },
+];
+
+const COMPRESSIBLE = /\.(js|html|json|css|svg|map)$|^\/$/;
+
+/** Gzip for what a real host would compress; the rest passes as it is. */
+function send(req: http.IncomingMessage, res: http.ServerResponse, status: number, headers: http.OutgoingHttpHeaders, body: NodeJS.ReadableStream) {
+  const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(new URL(req.url ?? '/', 'http://x').pathname);
+  const out = { ...headers };
+  if (gzip) {
+    delete out['content-length'];
+    out['content-encoding'] = 'gzip';
+  }
+  res.writeHead(status, out);
+  (gzip ? body.pipe(createGzip({ level: 9 })) : body).pipe(res);
+}
+
+const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.png': 'image/png', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
+
+/** A static host for an export, with the single-page fallback to index.html. */
+export function serveExport(dir: string, port: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, pathname);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    send(req, res, 200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }, createReadStream(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/** A gzip front for the dev backend, so the app's export is served as a host would serve it. */
+export function gzipFront(port: number, backendPort: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const upstream = http.request({ host: '127.0.0.1', port: backendPort, path: req.url, method: req.method, headers: { ...req.headers, 'accept-encoding': 'identity' } }, (answer) =>
+      send(req, res, answer.statusCode ?? 502, answer.headers, answer),
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+export async function openChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'], chromiumSandbox: process.getuid?.() !== 0 });
+}
+
+/** One load of `url` in a fresh context on a phone viewport, until `ready` matches an element. */
+export async function loadOnce(browser: Browser, url: string, ready: string, link: Link): Promise<LoadFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (link.conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page
+      .waitForFunction((selector) => (document.querySelector(selector) ? performance.now() : 0), ready, { polling: 'raf', timeout: 60000 })
+      .then((handle) => handle.jsonValue());
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const entry = performance.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+          else new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { fcp, shown, heapBytes: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

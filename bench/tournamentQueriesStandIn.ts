@@ -1,0 +1,4 @@
+// See nodeGlobals.ts: the benchmark's events never fetch details.
+export function tournamentDetailsQueryOptions(): never {
+  throw new Error('the throughput benchmark fetches nothing');
+}
