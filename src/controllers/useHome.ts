@@ -12,6 +12,7 @@ import { useWalletQuery } from '@/queries/walletQueries';
 import { useAuth } from '@/session/AuthProvider';
 import { authStorage } from '@/session/authStorage';
 import type { Category } from '@/types/tournament';
+import { layoutWidth } from '@/theme';
 import { parseAmount } from '@/utils/money';
 
 import { useNavigateOnce } from './useNavigateOnce';
@@ -77,7 +78,7 @@ export function useHome() {
     isLoading: isFirstLoad(categoriesQuery),
     isCategoriesError: categoriesQuery.isError,
     refetchCategories,
-    width,
+    width: layoutWidth(width),
     handleCategoryPress,
     handleWalletPress,
     handleNotificationsPress,

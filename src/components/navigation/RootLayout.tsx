@@ -1,13 +1,13 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppUpdateChecker } from '@/components/AppUpdateChecker';
 import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { crashReporter } from '@/platform/crashReporter';
-import { global_styles } from '@/theme';
+import { global_styles, MAX_LAYOUT_WIDTH } from '@/theme';
 import { FONT_FILES } from '@/theme/fontFiles';
 
 import { AppNavigation } from './AppNavigation';
@@ -39,12 +39,19 @@ export function RootLayout({ isOffline }: { isOffline: boolean }) {
   return (
     <View style={global_styles.mainWrapper}>
       <CustomStatusBar style="light" />
-      {/* Above every screen, the session splash included. */}
-      {isOffline && <OfflineBanner />}
-      <AppUpdateChecker />
-      <AppNavigation />
+      {/* A phone's column, centred on a wider screen (a tablet either way round, a desktop browser). */}
+      <View style={styles.column} testID="app-column">
+        {/* Above every screen, the session splash included. */}
+        {isOffline && <OfflineBanner />}
+        <AppUpdateChecker />
+        <AppNavigation />
+      </View>
       {/* Edge-to-edge keeps the system bar translucent over a transparent background; only the content style is ours. */}
       <StatusBar style="light" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: MAX_LAYOUT_WIDTH, alignSelf: 'center' },
+});
