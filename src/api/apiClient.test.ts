@@ -7,7 +7,7 @@ import { authStorage } from '@/session/authStorage';
 import { startTestServer, type Reply, type TestServer } from '@/test/testServer';
 
 import { apiClient, createApiClient, REQUEST_TIMEOUT_MS } from './apiClient';
-import { CONNECTION_MESSAGE, DEFAULT_ERROR_MESSAGE, TIMEOUT_MESSAGE } from './apiError';
+import { CONNECTION_MESSAGE, DEFAULT_ERROR_MESSAGE, FOREIGN_ANSWER_MESSAGE, TIMEOUT_MESSAGE } from './apiError';
 import { API_ENDPOINTS } from './endpoints';
 import { handleApiError } from './handleApiError';
 
@@ -171,5 +171,31 @@ describe('what the player sees', () => {
     arrange();
     handleApiError(await failureOf(createApiClient(baseURL, { adapter: 'http', timeout: 150 }).get('/x')));
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', position: 'top', ...shown }));
+  });
+});
+
+describe('redirects', () => {
+  it.each([
+    ['a success', 200],
+    ['a refusal', 401],
+  ])('%s from another origin is not read, and drops no token', async (_name, status) => {
+    const elsewhere = await startTestServer({ 'GET /api/v1/x': { status, body: { data: { balance: '999999.00' } } } });
+    try {
+      await authStorage.setToken('tok-1');
+      answer({ status: 302, headers: { location: `${elsewhere.origin}/api/v1/x` }, body: '' });
+
+      expect(await failureOf(client().get('/x'))).toStrictEqual({ message: FOREIGN_ANSWER_MESSAGE });
+      expect(elsewhere.requests).toHaveLength(1);
+      expect(await authStorage.getToken()).toBe('tok-1');
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('one within the API origin is followed', async () => {
+    server.route('GET /api/v1/moved', { body: { ok: 'moved' } });
+    answer({ status: 302, headers: { location: `${server.origin}/api/v1/moved` }, body: '' });
+
+    expect((await client().get('/x')).data).toEqual({ ok: 'moved' });
   });
 });

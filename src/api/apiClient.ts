@@ -7,6 +7,7 @@ import { notifySessionRefused, refusedSession } from '@/session/sessionExpiry';
 import {
   buildApiError,
   CONNECTION_MESSAGE,
+  FOREIGN_ANSWER_MESSAGE,
   TIMEOUT_MESSAGE,
   type ApiError,
   type TransportError,
@@ -25,12 +26,33 @@ function isTimeout(error: AxiosError): boolean {
   return error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message));
 }
 
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i;
+
+function originOf(address: string): string | null {
+  const match = ORIGIN.exec(address);
+  return match ? match[0].toLowerCase() : null;
+}
+
+/** The address the answer finally came from, after any redirect: the browser's and Node's own records. */
+function finalAddress(request: unknown): string | null {
+  const seen = request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  const address = seen?.responseURL ?? seen?.res?.responseUrl;
+  return typeof address === 'string' && address !== '' ? address : null;
+}
+
+/** A redirect may lead anywhere: only an answer from the API's own origin is read. */
+function cameFromElsewhere(apiOrigin: string | null, request: unknown): boolean {
+  const address = finalAddress(request);
+  return apiOrigin !== null && address !== null && originOf(address) !== apiOrigin;
+}
+
 /** Turns whatever a request failed with into an ApiError or a status-less transport record. */
-async function toFailure(error: unknown): Promise<ApiError | TransportError> {
+async function toFailure(error: unknown, apiOrigin: string | null): Promise<ApiError | TransportError> {
   if (!isAxiosError(error) || !error.response) {
     const timedOut = isAxiosError(error) && isTimeout(error);
     return { message: timedOut ? TIMEOUT_MESSAGE : CONNECTION_MESSAGE };
   }
+  if (cameFromElsewhere(apiOrigin, error.response.request)) return { message: FOREIGN_ANSWER_MESSAGE };
   const { status, data, headers } = error.response;
   const retryAfter = typeof headers?.get === 'function' ? headers.get('retry-after') : headers?.['retry-after'];
   const record = buildApiError(status, data, retryAfter);
@@ -77,7 +99,17 @@ export function createApiClient(baseURL: string, options: ApiClientOptions = {})
     return config;
   });
 
-  client.interceptors.response.use(undefined, async (error: unknown) => Promise.reject(await toFailure(error)));
+  const apiOrigin = originOf(baseURL);
+  client.interceptors.response.use(
+    (response) => {
+      if (cameFromElsewhere(originOf(response.config.baseURL ?? '') ?? apiOrigin, response.request)) {
+        return Promise.reject({ message: FOREIGN_ANSWER_MESSAGE } satisfies TransportError);
+      }
+      return response;
+    },
+    async (error: unknown) =>
+      Promise.reject(await toFailure(error, isAxiosError(error) ? (originOf(error.config?.baseURL ?? '') ?? apiOrigin) : apiOrigin)),
+  );
 
   return client;
 }

@@ -21,6 +21,7 @@ export interface TransportError {
 export const DEFAULT_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 export const TIMEOUT_MESSAGE = 'The request timed out. Please try again.';
 export const CONNECTION_MESSAGE = 'Unable to connect to the server.';
+export const FOREIGN_ANSWER_MESSAGE = 'The server answered from an unexpected address.';
 /** A 2xx answer without the data it must carry. */
 export const INCOMPLETE_ANSWER = 'The server sent an incomplete answer. Please try again.';
 

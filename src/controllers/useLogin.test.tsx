@@ -145,6 +145,8 @@ describe('failures', () => {
     expect(lastToast(screens)).toEqual({ type: 'error', title, message });
     expect(screens.reports).toHaveLength(reported ? 1 : 0);
     expect(screens.session().isLoggedIn).toBe(false);
+    // Nothing of a session is left behind to be found at the next start.
+    expect(await authStorage.getToken()).toBeNull();
     expect(screen.getByPlaceholderText('Email').props.value).toBe('rook@zarkhold.dev');
     expect(loginButton()).toBeEnabled();
   });

@@ -37,17 +37,18 @@ describe.each([
   });
 
   it.each([
-    ['no data', { message: 'ok' }, { token: null, id: null, name: null }],
-    ['data without a token', { data: { player } }, { token: null, id: null, name: null }],
-    ['data without a player', { data: { token: 'tok-1' } }, { token: 'tok-1', id: null, name: null }],
-  ])('fails as a program failure on an answer with %s', async (_case, body, after) => {
+    ['no data', { message: 'ok' }],
+    ['data without a token', { data: { player } }],
+    ['data without a player', { data: { token: 'tok-1' } }],
+    ['a player without an id', { data: { token: 'tok-1', player: { ...player, id: null } } }],
+  ])('fails as a program failure and stores nothing on an answer with %s', async (_case, body) => {
     backend.answer(() => ({ status: 200, body }));
 
     const failure = await call().catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toHaveProperty('status');
-    expect(await stored()).toEqual(after);
+    expect(await stored()).toEqual({ token: null, id: null, name: null });
   });
 
   it('passes a refusal on unchanged and stores nothing', async () => {

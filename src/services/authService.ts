@@ -9,6 +9,7 @@ import {
   type VerifyPasswordOtpRequest,
 } from '@/api/authApi';
 import { authStorage } from '@/session/authStorage';
+import { toPlayerId } from '@/session/currentPlayer';
 import type { Player } from '@/session/types';
 import { isRecord } from '@/utils/isRecord';
 
@@ -16,12 +17,11 @@ import { isRecord } from '@/utils/isRecord';
 async function storeSession(response: AuthResponse): Promise<Player> {
   const data: unknown = isRecord(response) ? response.data : undefined;
   // Checked before anything is written, so a broken answer cannot leave half a session behind.
-  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') {
+  const player = isRecord(data) ? data.player : undefined;
+  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '' || !isRecord(player) || toPlayerId(player.id) === null) {
     throw new Error(INCOMPLETE_ANSWER);
   }
   await authStorage.setToken(data.token);
-  const player = data.player;
-  if (!isRecord(player)) throw new Error(INCOMPLETE_ANSWER);
   await authStorage.setUserName(typeof player.game_name === 'string' ? player.game_name : '');
   return player as Player;
 }
