@@ -61,6 +61,21 @@ describe('/__dev/book', () => {
   });
 });
 
+describe('/__dev/matches', () => {
+  it('adds upcoming matches of one mode that the demo player has joined, listed and paged like any', async () => {
+    const answer = await admin('matches', { count: 30, category_id: 2 });
+    expect(answer.status).toBe(200);
+    const { first_id: first, last_id: last } = answer.body.data;
+    expect(last - first).toBe(29);
+
+    const listed = (await api.call('GET', '/api/v1/players/tournaments?category_id=2', undefined, demo.token)).body.data;
+    expect(listed.filter((match: any) => match.id >= first && match.id <= last)).toHaveLength(30);
+    expect((await details(last)).has_joined).toBe(true);
+    expect((await admin('matches', { count: 0 })).status).toBe(422);
+    expect((await admin('matches', { count: 1, category_id: 999 })).status).toBe(404);
+  });
+});
+
 describe('/__dev/room and /__dev/status', () => {
   it('publishes the room on the match channel for the players who joined', async () => {
     await subscribed(pusher, `private-tournaments.${DEMO_IDS.joinedTeamMatch}`);

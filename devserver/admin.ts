@@ -1,6 +1,6 @@
 import { lastCode } from './auth';
 import type { Ctx } from './context';
-import { BOT_COUNT, DEMO_EMAIL, FIRST_BOT_ID, botName } from './demoData';
+import { BOT_COUNT, DEMO_EMAIL, DEMO_GAME_NAME, DEMO_PLAYER_ID, FIRST_BOT_ID, RULES, botName } from './demoData';
 import { rupees, toPaise } from './format';
 import { HttpError, Router } from './http';
 import { announceJoin, joinMatch, JoinResult } from './joins';
@@ -119,6 +119,34 @@ export function adminRoutes(ctx: Ctx, router: Router, hooks: { reset: () => void
         data: { tournament: tournamentSummary(db, t, undefined), players: results.flatMap((r) => r.players), seat_ids: results.flatMap((r) => r.seatIds) },
       },
     };
+  });
+
+  // Long lists for measurements: upcoming solo matches the demo player has joined (no money moves).
+  router.post('/__dev/matches', (req) => {
+    const v = new Validator(req.body);
+    const count = v.number('count', { integer: true, min: 1, max: 5000 });
+    const categoryId = v.has('category_id') ? v.positiveId('category_id') : 1;
+    v.done();
+    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId)) throw new HttpError(404, `No mode has the id ${categoryId}.`);
+    const now = ctx.now();
+    const ids = db.transaction(() => {
+      const addMatch = db.prepare(
+        `INSERT INTO tournaments (category_id, match_code, category_type, type_title, map, status, scheduled_at, max_slots, booked_slots,
+          joining_fee_paise, prize_pool_paise, per_kill_paise, is_per_kill, requires_team, is_bonus_eligible, rules)
+          VALUES (?, '', 'solo', 'Solo', 'Erangel', 'Upcoming', ?, 100, 1, 1000, 50000, 0, 0, 0, 0, ?)`,
+      );
+      const setCode = db.prepare('UPDATE tournaments SET match_code = ? WHERE id = ?');
+      const addEntry = db.prepare('INSERT INTO entries (tournament_id, player_id, game_name, team_id, seat_id, created_at) VALUES (?, ?, ?, NULL, NULL, ?)');
+      const addMembership = db.prepare('INSERT OR IGNORE INTO memberships (player_id, tournament_id) VALUES (?, ?)');
+      return Array.from({ length: count }, (_, n) => {
+        const id = Number(addMatch.run(categoryId, now + (n + 1) * 3_600_000, RULES).lastInsertRowid);
+        setCode.run(String(10_200 + id), id);
+        addEntry.run(id, DEMO_PLAYER_ID, DEMO_GAME_NAME, now);
+        addMembership.run(DEMO_PLAYER_ID, id);
+        return id;
+      });
+    }).immediate();
+    return { json: { message: `${count} matches added and joined by the demo player.`, data: { first_id: ids[0], last_id: ids[ids.length - 1] } } };
   });
 
   router.post('/__dev/room', (req) => {

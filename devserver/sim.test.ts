@@ -17,6 +17,8 @@ describe('sim command lines', () => {
     [['withdrawal', '12', 'Approved'], { method: 'POST', path: '/__dev/withdrawal', body: { id: 12, status: 'Approved' } }],
     [['withdrawal', '12', 'Rejected', 'UPI', 'ID', 'closed'], { method: 'POST', path: '/__dev/withdrawal', body: { id: 12, status: 'Rejected', remarks: 'UPI ID closed' } }],
     [['reset'], { method: 'POST', path: '/__dev/reset', body: {} }],
+    [['matches', '2000'], { method: 'POST', path: '/__dev/matches', body: { count: 2000 } }],
+    [['matches', '50', '3'], { method: 'POST', path: '/__dev/matches', body: { count: 50, category_id: 3 } }],
     [['push', 'my-match', '29'], { method: 'POST', path: '/__dev/push', body: { screen: 'my-match', tournament_id: 29 } }],
     [['push', 'wallet', 'a@b.dev'], { method: 'POST', path: '/__dev/push', body: { screen: 'wallet', email: 'a@b.dev' } }],
   ])('%j', (args, call) => {
@@ -36,6 +38,8 @@ describe('sim command lines', () => {
     [['withdrawal', '12'], /status/],
     [['trigger', 'tournaments', 'x.y', '{oops'], /not JSON/],
     [['push'], /screen/],
+    [['matches'], /count/],
+    [['matches', '5', 'x'], /mode id/],
     [['push', 'my-match'], /match id/],
   ])('refuses %j', (args, message) => {
     expect(() => simCall(args)).toThrow(message);

@@ -12,6 +12,8 @@ const USAGE = `usage: npm run sim -- [--url http://127.0.0.1:8787] <action> [arg
   push <my-match|wallet|notifications> [match id] [email]
                                                 a push message to a player (the demo by default),
                                                 which a build with EXPO_PUBLIC_DEV_PUSH=true opens
+  matches <count> [mode id]                     add upcoming solo matches (mode 1 by default)
+                                                that the demo player has joined, for long lists
   reset                                         back to the demo data`;
 
 export interface SimCall {
@@ -27,6 +29,7 @@ const positive = (what: string) => (text: string | undefined) => {
 };
 const id = positive('match id');
 const requestId = positive('request id');
+const modeId = positive('mode id');
 // "abc" must not turn into JSON null, which the server would read as the default of one.
 const count = positive('count');
 
@@ -86,6 +89,8 @@ export function simCall(args: string[]): SimCall {
         body: { screen, ...(match === undefined ? {} : { tournament_id: match }), ...(email ? { email } : {}) },
       };
     }
+    case 'matches':
+      return { method: 'POST', path: '/__dev/matches', body: { count: count(rest[0]), ...(rest[1] ? { category_id: modeId(rest[1]) } : {}) } };
     case 'reset':
       return { method: 'POST', path: '/__dev/reset', body: {} };
     default:
