@@ -19,6 +19,7 @@ import { formatRupees, parseAmount } from '@/utils/money';
 
 import { NOT_CONFIRMED, showMoneyFailure, useSubmissionKey } from './moneyRequest';
 import { useLoadFailureAlert } from './useLoadFailureAlert';
+import { useMountedRef } from './useMountedRef';
 import { useNavigateOnce } from './useNavigateOnce';
 
 export const LOAD_WALLET_FAILED = 'Unable to load wallet balance. Please try again.';
@@ -74,6 +75,7 @@ export function useWallet() {
   const addAmount = addAmountField.text;
   const [withdrawAmount, setWithdrawAmount] = useState('');
   const [upiId, setUpiId] = useState('');
+  const mounted = useMountedRef();
   useLoadFailureAlert(wallet, LOAD_WALLET_FAILED);
 
   const failed = useCallback(
@@ -120,8 +122,8 @@ export function useWallet() {
     onSuccess: (response) => {
       topUpKey.answered();
       const address = paymentAddressOf(response);
-      // No page to pay on: the dialog stays as it is.
-      if (address === undefined) return;
+      // No page to pay on: the dialog stays as it is. A player who has left the wallet gets no page either.
+      if (address === undefined || !mounted.current) return;
       if (!isAllowedPaymentAddress(address)) {
         failed(new Error(INVALID_PAYMENT_ADDRESS), TOP_UP_FAILED);
         return;
