@@ -86,6 +86,14 @@ describe('match details', () => {
     const hidden = (await get(`/tournaments/${DEMO_IDS.liveMatch}`, stranger.token)).body.data;
     expect(hidden).toMatchObject({ has_joined: false, room_credentials: {} });
   });
+
+  it('names the team whose seats the player holds, and no team to anyone else', async () => {
+    const held = (await get(`/tournaments/${DEMO_IDS.joinedTeamMatch}`)).body.data;
+    expect(held.joined_team_id).toBe(held.teams[0].id);
+    const stranger = await verifiedPlayer(api);
+    expect((await get(`/tournaments/${DEMO_IDS.joinedTeamMatch}`, stranger.token)).body.data.joined_team_id).toBeNull();
+    expect((await get(`/tournaments/${DEMO_IDS.soloMatch}`)).body.data.joined_team_id).toBeNull();
+  });
 });
 
 describe('my matches', () => {

@@ -101,8 +101,15 @@ export function tournamentDetails(db: Db, t: TournamentRow, playerId: number) {
     prize_paise: number;
   }[];
   const room = summary.has_joined && (t.room_id || t.room_password) ? { room_id: t.room_id ?? '', room_password: t.room_password ?? '' } : {};
+  const ownTeam = t.requires_team
+    ? (db.prepare('SELECT team_id FROM entries WHERE tournament_id = ? AND player_id = ? AND team_id IS NOT NULL ORDER BY id LIMIT 1').get(t.id, playerId) as
+        | { team_id: number }
+        | undefined)
+    : undefined;
   return {
     ...summary,
+    // The team whose seats this player holds, so the app offers no other.
+    joined_team_id: ownTeam?.team_id ?? null,
     rules: t.rules,
     rank_prizes: prizes.map((p) => ({ rank: p.rank, prize_amount: rupees(p.prize_paise) })),
     players: tournamentPlayers(db, t.id),

@@ -38,7 +38,7 @@ describe('every control on the screens has a role and a name', () => {
     ['home', opening('/'), 'CHOOSE YOUR MODE'],
     ['match list', opening('/tournaments?category_id=1'), 'Match - #ZK-13'],
     ['match details', opening('/tournaments/12'), 'No emulators'],
-    ['seat booking', opening(`/tournaments/seatBooking?tournamentId=13&categoryTitle=Duo&joiningFee=25.00&teams=${encodeURIComponent(JSON.stringify(TEAM.teams))}`), 'Team A'],
+    ['seat booking', opening('/tournaments/seatBooking?tournamentId=13'), 'Team A'],
     ['my matches', opening('/', onTab('MATCHES')), 'Ashfall'],
     ['my match details', opening('/12'), '4417026'],
     ['notifications', opening('/notifications'), 'Room ready'],

@@ -1,24 +1,22 @@
 import { aTeam } from '@/test/tournamentFixtures';
 
-import { isSeatBooked, markSeatsBooked, NAME_NOT_UNIQUE, NAME_REQUIRED, parseTeams, validateGameNames } from './seatMap';
+import { isSeatBooked, markSeatsBooked, NAME_NOT_UNIQUE, NAME_REQUIRED, readTeams, validateGameNames } from './seatMap';
 
-describe('parseTeams', () => {
+describe('readTeams', () => {
   const teamA = aTeam(3, 'Team A', 11, 2);
 
   it.each([
     ['absent', undefined, [], false],
-    ['empty', '', [], false],
-    ['a list of teams', JSON.stringify([teamA]), [teamA], false],
-    ['the first of a repeated parameter', [JSON.stringify([teamA]), '[]'], [teamA], false],
-    ['not JSON', '[{"id":3', [], true],
-    ['an object', JSON.stringify(teamA), [], true],
-    ['a number', '42', [], true],
-    ['null', 'null', [], true],
-    ['a list holding non-objects', JSON.stringify([teamA, 7, 'B', null]), [teamA], true],
-    ['a team without a seat list', JSON.stringify([{ id: 4, name: 'Team B' }, teamA]), [teamA], true],
-    ['a seat that is no object', JSON.stringify([{ ...teamA, seats: [...(teamA.seats ?? []), 5] }]), [teamA], true],
-  ])('%s', (_name, param, teams, reported) => {
-    const map = parseTeams(param as string | string[] | undefined);
+    ['null', null, [], false],
+    ['a list of teams', [teamA], [teamA], false],
+    ['a JSON text', JSON.stringify([teamA]), [], true],
+    ['an object', teamA, [], true],
+    ['a number', 42, [], true],
+    ['a list holding non-objects', [teamA, 7, 'B', null], [teamA], true],
+    ['a team without a seat list', [{ id: 4, name: 'Team B' }, teamA], [teamA], true],
+    ['a seat that is no object', [{ ...teamA, seats: [...(teamA.seats ?? []), 5] }], [teamA], true],
+  ])('%s', (_name, value, teams, reported) => {
+    const map = readTeams(value);
     expect(map.teams).toEqual(teams);
     expect(map.problem !== null).toBe(reported);
   });

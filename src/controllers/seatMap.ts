@@ -1,27 +1,20 @@
-// The seat map a team booking works on, and the names typed for its seats.
+// The seat map a team booking works on, read from the match record, and the names typed for its seats.
 import { isRecord } from '@/utils/isRecord';
 import type { Seat, Team } from '@/types/tournament';
 
 export type SeatMap = { teams: Team[]; problem: string | null };
 
 /**
- * The teams of the `teams` route parameter. Absent or empty gives none; text that is not JSON,
- * JSON that is not a list, and entries that are not teams with a seat list are dropped, and named
- * in `problem` so that the caller reports them once.
+ * The seat map of a match record's `teams`. Absent gives none; a value that is not a list, and
+ * entries that are not teams with a seat list, are dropped and named in `problem`, so that the
+ * caller reports them once.
  */
-export function parseTeams(param: string | string[] | undefined): SeatMap {
-  const text = Array.isArray(param) ? param[0] : param;
-  if (typeof text !== 'string' || text === '') return { teams: [], problem: null };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (error) {
-    return { teams: [], problem: `teams is not JSON: ${error instanceof Error ? error.message : String(error)}` };
-  }
-  if (!Array.isArray(parsed)) return { teams: [], problem: 'teams is not a list' };
+export function readTeams(value: unknown): SeatMap {
+  if (value === undefined || value === null) return { teams: [], problem: null };
+  if (!Array.isArray(value)) return { teams: [], problem: 'teams is not a list' };
   const teams: Team[] = [];
   let dropped = 0;
-  for (const entry of parsed) {
+  for (const entry of value) {
     if (!isRecord(entry) || !Array.isArray(entry.seats)) {
       dropped += 1;
       continue;

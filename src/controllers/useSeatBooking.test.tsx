@@ -10,7 +10,8 @@ import { goHome, setUpLoggedInStack, showing, type App } from '@/test/loggedInSt
 import { pressTwice } from '@/test/presses';
 import { advanceUntil } from '@/test/timers';
 import { aTeam, aTournament } from '@/test/tournamentFixtures';
-import type { Team } from '@/types/tournament';
+import type { Team, Tournament } from '@/types/tournament';
+import { NO_FEE_REASON } from '@/utils/money';
 
 import { SHEET_CLOSE_MS } from './useSeatBooking';
 
@@ -22,15 +23,19 @@ const TEAMS: Team[] = [aTeam(3, 'Team A', 11, 4), aTeam(5, 'Team B', 21, 4, [22]
 
 let toast: jest.SpyInstance;
 let alert: jest.SpyInstance;
+let match: Tournament;
+const aTeamMatch = (fields: Partial<Tournament> = {}) =>
+  aTournament({ id: 4, requires_team: true, category_type: 'squad', is_bonus_eligible: true, teams: TEAMS, ...fields });
 
 const stack = setUpLoggedInStack(() => ({
   [WALLET]: { body: { data: { regular_balance: '40.00', bonus_balance: '100.00' } } },
   'GET /api/v1/players/categories': { body: { data: [] } },
-  [DETAILS]: { body: { data: aTournament({ id: 4, requires_team: true, category_type: 'squad', teams: TEAMS }) } },
+  [DETAILS]: () => ({ body: { data: match } }),
   [JOIN]: { body: { message: '2 seats booked for your team. Good luck!' } },
 }));
 
 beforeEach(() => {
+  match = aTeamMatch();
   tournamentStore.getState().reset();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);
@@ -43,19 +48,18 @@ const button = (name: string) => screen.getByRole('button', { name });
 const backdrop = () => screen.getByLabelText('Close the join sheet', { includeHiddenElements: true });
 const toasts = () => toast.mock.calls.map(([options]) => [options.type, options.text1, options.text2]);
 
-/** Through the match details as the player goes, or straight in with parameters of a test's own. */
-async function openSeatBooking(params?: Record<string, string>): Promise<App> {
+/** Through the match details as the player goes, or straight in by an address with parameters of a test's own. */
+async function openSeatBooking(params?: Record<string, string>, shows = 'BOOK YOUR SEAT'): Promise<App> {
   const app = renderRouter('./src/routes', { initialUrl: '/' });
   await advanceUntil(showing('CHOOSE YOUR MODE'));
   if (params) {
-    const all = { tournamentId: '4', categoryTitle: 'Squad', joiningFee: '25.00', isBonusEligible: '1', scheduledAt: 'soon', teams: JSON.stringify(TEAMS), ...params };
-    act(() => router.push({ pathname: '/(tabs)/(home)/tournaments/seatBooking', params: all }));
+    act(() => router.push({ pathname: '/(tabs)/(home)/tournaments/seatBooking', params }));
   } else {
     act(() => router.push('/tournaments/4'));
-    await advanceUntil(showing('JOIN NOW • ₹25'));
-    fireEvent.press(screen.getByRole('button', { name: 'JOIN NOW • ₹25' }));
+    await advanceUntil(showing(/^JOIN NOW • /));
+    fireEvent.press(screen.getByRole('button', { name: /^JOIN NOW • / }));
   }
-  await advanceUntil(showing('BOOK YOUR SEAT'));
+  await advanceUntil(showing(shows));
   await advanceUntil(() => expect(queryClient.isFetching()).toBe(0));
   return app;
 }
@@ -229,27 +233,97 @@ describe('seat booking and the team join', () => {
   });
 
   it.each([
-    ['not JSON', '[{"id":'],
-    ['an object', '{"id":3,"seats":[]}'],
+    ['a JSON text', JSON.stringify(TEAMS)],
+    ['an object', { id: 3, seats: [] }],
   ])('teams that are %s give only the top card and one crash report', async (_name, teams) => {
-    const app = await openSeatBooking({ teams });
+    match = aTeamMatch({ teams: teams as unknown as Team[] });
+    const app = await openSeatBooking();
     expect(screen.queryByText('Team A')).toBeNull();
     expect(stack.report).toHaveBeenCalledTimes(1);
     await goHome(app);
   });
 
   it('a team name that is not text leaves the screen working: its seats still show and book', async () => {
-    const app = await openSeatBooking({ teams: JSON.stringify([{ ...aTeam(3, 'Team A', 11, 2), name: { en: 'Team A' } }]) });
+    match = aTeamMatch({ teams: [{ ...aTeam(3, 'Team A', 11, 2), name: { en: 'Team A' } as unknown as string }] });
+    const app = await openSeatBooking();
     fireEvent.press(seat('A1'));
     expect(seat('A1')).toBeSelected();
     await goHome(app);
   });
 
-  it('isBonusEligible "0" keeps the Bonus wallet out', async () => {
-    const app = await openSeatBooking({ isBonusEligible: '0' });
+  it.each([false, 'true', 0])('a Bonus rule of %p keeps the Bonus wallet out', async (rule) => {
+    match = aTeamMatch({ is_bonus_eligible: rule as boolean });
+    const app = await openSeatBooking();
     await openSheetWith(['A1']);
     expect(screen.getByText('Bonus Wallet payments are not available for this match.')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'BONUS WALLET: ₹100.00' })).toBeDisabled();
+    await goHome(app);
+  });
+});
+
+describe('the seat booking reads the match from the backend, never from its address', () => {
+  it('opened from the details it asks for nothing more, and carries only the match id', async () => {
+    const app = await openSeatBooking();
+    expect(count(DETAILS)).toBe(1);
+    expect(app.getSearchParams()).toMatchObject({ tournamentId: '4' });
+    for (const name of ['joiningFee', 'isBonusEligible', 'teams']) expect(app.getSearchParams()).not.toHaveProperty(name);
+    await goHome(app);
+  });
+
+  it("a crafted link shows the server's fee, Bonus rule and seats, and pays what it shows", async () => {
+    match = aTeamMatch({ joining_fee: '30.00', is_bonus_eligible: false });
+    const forged = [{ id: 3, name: 'Team A', seats: [{ id: 22, label: 'B2', is_available: true }] }, aTeam(9, 'Team Z', 91, 2)];
+    const app = await openSeatBooking({ tournamentId: '4', joiningFee: '0.01', isBonusEligible: '1', teams: JSON.stringify(forged) });
+    expect(count(DETAILS)).toBe(1);
+    expect(screen.queryByText('Team Z')).toBeNull();
+    expect(seat('B2: Booked')).toBeDisabled();
+
+    await openSheetWith(['A1']);
+    expect(screen.getByText('Total Joining Fee: ₹30.00')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'BONUS WALLET: ₹100.00' })).toBeDisabled();
+    typeName(1, 'Viper');
+    fireEvent.press(screen.getByRole('radio', { name: 'REGULAR WALLET: ₹40.00' }));
+    fireEvent.press(button('PAY ₹30.00 AND JOIN'));
+    await advanceUntil(() => expect(count(JOIN)).toBe(1));
+    expect(stack.server.requestsTo(JOIN)[0].body).toEqual({ teamId: 3, balance_type: 'regular', seats: [{ seatId: 11, gameName: 'Viper' }] });
+    await goHome(app);
+  });
+
+  it('after "Seat A1 is already booked" the refreshed details show A1 booked', async () => {
+    stack.server.route(JOIN, () => {
+      match = aTeamMatch({ teams: [aTeam(3, 'Team A', 11, 4, [11]), TEAMS[1]] });
+      return { status: 422, body: { message: 'Seat A1 is already booked.' } };
+    });
+    const app = await openSeatBooking();
+    await openSheetWith(['A1']);
+    typeName(1, 'Viper');
+    fireEvent.press(screen.getByRole('radio', { name: 'REGULAR WALLET: ₹40.00' }));
+    fireEvent.press(button('PAY ₹25.00 AND JOIN'));
+    await advanceUntil(() => expect(count(DETAILS)).toBe(2));
+    await advanceUntil(() => expect(seat('A1: Booked')).toBeDisabled());
+    await goHome(app);
+  });
+
+  it("a team match the player has joined offers only the player's own team", async () => {
+    match = aTeamMatch({ has_joined: true, joined_team_id: 5 });
+    const app = await openSeatBooking();
+    expect(screen.getByText('Team B')).toBeOnTheScreen();
+    expect(screen.queryByText('Team A')).toBeNull();
+    await goHome(app);
+  });
+
+  it.each(['1,000.00', '-25.00', '2.5e1'])('a fee of %p offers no seat to pay for', async (fee) => {
+    match = aTeamMatch({ joining_fee: fee });
+    const app = await openSeatBooking({ tournamentId: '4' });
+    expect(screen.getByText(NO_FEE_REASON)).toBeOnTheScreen();
+    fireEvent.press(seat('A1'));
+    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    await goHome(app);
+  });
+
+  it.each(['abc', '4.0', '0x4'])('the id %p shows "Match Unavailable!" and asks for nothing', async (id) => {
+    const app = await openSeatBooking({ tournamentId: id }, 'Match Unavailable!');
+    expect(count(DETAILS)).toBe(0);
     await goHome(app);
   });
 });

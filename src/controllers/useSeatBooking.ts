@@ -1,23 +1,27 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { reportFailure } from '@/api/reportFailure';
 import { toastAlert } from '@/api/toastAlert';
 import { buildTeamJoinBody } from '@/api/tournamentApi';
-import { idFromParam, isValidId } from '@/queries/tournamentIds';
+import { isFirstLoad } from '@/queries/firstLoad';
+import { useTournamentDetailsQuery } from '@/queries/tournamentQueries';
+import { idFromParam, isValidId, readId } from '@/queries/tournamentIds';
 import { useGuardedMutation } from '@/queries/useGuardedMutation';
 import { useBookedSeatIds } from '@/realtime/tournamentStore';
 import { tournamentService } from '@/services/tournamentService';
 import { useAuth } from '@/session/AuthProvider';
 import { verticalScale } from '@/theme';
 import type { Team, TeamJoinBody } from '@/types/tournament';
-import { toPaise } from '@/utils/money';
+import { feePaise, NO_FEE_REASON } from '@/utils/money';
 import { paymentSummaryText } from '@/utils/walletChoice';
 
 import { JOIN_WENT_THROUGH, joinMessage, refreshAfterJoinRequest } from './joinRefresh';
 import { NOT_CONFIRMED, showMoneyFailure, useSubmissionKey } from './moneyRequest';
-import { markSeatsBooked, parseTeams, validateGameNames } from './seatMap';
+import { markSeatsBooked, readTeams, validateGameNames } from './seatMap';
+import { useLoadFailureAlert } from './useLoadFailureAlert';
+import { LOAD_MATCH_FAILED } from './useMatchDetails';
 import { useMountedRef } from './useMountedRef';
 import { useWalletChoice } from './useWalletChoice';
 
@@ -28,12 +32,12 @@ export const SHEET_CLOSE_MS = 250;
 
 type Param = string | string[] | undefined;
 
+/** Only the match id travels in the address; everything about money and seats comes from the backend. */
 export type SeatBookingParams = {
   tournamentId?: Param;
-  joiningFee?: Param;
-  teams?: Param;
-  isBonusEligible?: Param;
 };
+
+type OwnBooking = { teamId: number; seatIds: readonly number[] };
 
 export type SeatBookingViewModel = ReturnType<typeof useSeatBooking>;
 
@@ -42,8 +46,6 @@ interface TeamJoinRequest {
   seats: number[];
   body: TeamJoinBody;
 }
-
-const first = (param: Param) => (Array.isArray(param) ? param[0] : param);
 
 function without<T>(table: Readonly<Record<number, T>>, seatId: number): Record<number, T> {
   if (!(seatId in table)) return table;
@@ -56,15 +58,33 @@ export function useSeatBooking(params: SeatBookingParams) {
   const queryClient = useQueryClient();
   const { logout } = useAuth();
   const tournamentId = idFromParam(params.tournamentId);
-  const joiningFee = first(params.joiningFee) ?? '';
-  const isBonusAllowed = first(params.isBonusEligible) === '1';
 
-  // The map is read once, when the screen opens; only a join of this screen changes it.
-  const [seatMap] = useState(() => parseTeams(params.teams));
-  const [teamsArray, setTeamsArray] = useState<Team[]>(seatMap.teams);
+  // The details the match screen already holds (no request when opened from it); a reload or a
+  // link fetches them. A list's record stands in for them elsewhere, but holds no seat map to trust.
+  const detailsQuery = useTournamentDetailsQuery(tournamentId);
+  useLoadFailureAlert(detailsQuery, LOAD_MATCH_FAILED);
+  const tournament = detailsQuery.isPlaceholderData ? undefined : detailsQuery.data;
+  const isLoading = isFirstLoad(detailsQuery) || (detailsQuery.isPlaceholderData && detailsQuery.isFetching);
+
+  // A fee that holds no number, or is below zero, offers no payment.
+  const joiningFeePaise = feePaise(tournament?.joining_fee);
+  const isBonusEligible: unknown = tournament?.is_bonus_eligible;
+  const isBonusAllowed = isBonusEligible === true || isBonusEligible === 1;
+
+  // The seat map follows the details: a refetch after a refused join or a taken seat redraws it.
+  const seatMap = useMemo(() => readTeams(tournament?.teams), [tournament?.teams]);
   useEffect(() => {
     if (seatMap.problem) reportFailure(new Error(seatMap.problem), { where: 'seatBooking' });
   }, [seatMap]);
+  // Seats this screen's joins booked show as taken at once, before the refreshed details say so.
+  const [ownBookings, setOwnBookings] = useState<OwnBooking[]>([]);
+  // A player who holds seats of a team may book only more of that team.
+  const ownTeamId = tournament?.has_joined ? readId(tournament.joined_team_id) : null;
+  const teamsArray = useMemo(() => {
+    const own = ownTeamId === null ? [] : seatMap.teams.filter((team) => Number(team.id) === ownTeamId);
+    const shown: Team[] = own.length > 0 ? own : seatMap.teams;
+    return ownBookings.reduce((teams, booking) => markSeatsBooked(teams, booking.teamId, booking.seatIds), shown);
+  }, [ownBookings, ownTeamId, seatMap]);
 
   const realtimeBookedSeatIds = useBookedSeatIds(tournamentId);
   const [selectedTeamId, setSelectedTeamId] = useState<number | null>(null);
@@ -79,7 +99,7 @@ export function useSeatBooking(params: SeatBookingParams) {
   const sheetHidden = verticalScale(350);
   const [slideAnim] = useState(() => new Animated.Value(sheetHidden));
 
-  const totalJoiningFeePaise = toPaise(joiningFee) * selectedSeatIds.length;
+  const totalJoiningFeePaise = (joiningFeePaise ?? 0) * selectedSeatIds.length;
   const wallet = useWalletChoice(totalJoiningFeePaise, isBonusAllowed);
   const { selectedBalanceType, resetPick } = wallet;
 
@@ -102,7 +122,7 @@ export function useSeatBooking(params: SeatBookingParams) {
   };
 
   const openPlayerAddModal = () => {
-    if (latest.current.selectedSeatIds.length === 0 || joining) return;
+    if (latest.current.selectedSeatIds.length === 0 || joining || joiningFeePaise === null) return;
     setAddPlayerModalVisible(true);
     resetPick();
     slideAnim.setValue(sheetHidden);
@@ -155,7 +175,7 @@ export function useSeatBooking(params: SeatBookingParams) {
 
   /** The booked seats drawn as booked, and nothing left chosen: after a join, or a lost answer that went through. */
   const showBooked = (teamId: number, seats: number[]) => {
-    setTeamsArray((teams) => markSeatsBooked(teams, teamId, seats));
+    setOwnBookings((bookings) => [...bookings, { teamId, seatIds: seats }]);
     latest.current = { ...latest.current, selectedTeamId: null, selectedSeatIds: [] };
     setSelectedSeatIds([]);
     setSelectedTeamId(null);
@@ -196,7 +216,7 @@ export function useSeatBooking(params: SeatBookingParams) {
     const errors = validateGameNames(seats, names);
     setInputErrors(errors);
     if (Object.keys(errors).length > 0) return;
-    if (teamId === null || seats.length === 0 || balanceType === null || !isValidId(tournamentId)) return;
+    if (teamId === null || seats.length === 0 || balanceType === null || !isValidId(tournamentId) || joiningFeePaise === null) return;
 
     // The request carries the seats as they are now, whatever the player does while it runs.
     const body = buildTeamJoinBody(
@@ -208,6 +228,11 @@ export function useSeatBooking(params: SeatBookingParams) {
   };
 
   return {
+    isLoading,
+    /** Nothing to book: no such match, or its details could not be loaded. */
+    unavailable: !isLoading && tournament === undefined,
+    /** Why no seat can be paid for here; null when the fee offers a payment. */
+    blockedReason: tournament !== undefined && joiningFeePaise === null ? NO_FEE_REASON : null,
     teamsArray,
     selectedTeamId,
     realtimeBookedSeatIds,
@@ -222,14 +247,14 @@ export function useSeatBooking(params: SeatBookingParams) {
     inputErrors,
     playerGameNames,
     updatePlayerGameName,
-    joiningFee,
+    joiningFeePaise,
     totalJoiningFeePaise,
     regularBalancePaise: wallet.regularBalancePaise,
     bonusBalancePaise: wallet.bonusBalancePaise,
     isBonusAllowed,
     selectedBalanceType,
     setSelectedBalanceType: wallet.setSelectedBalanceType,
-    confirmDisabled: selectedSeatIds.length === 0 || selectedBalanceType === null || joining,
+    confirmDisabled: selectedSeatIds.length === 0 || selectedBalanceType === null || joining || joiningFeePaise === null,
     paymentSummaryText: paymentSummaryText(selectedBalanceType),
     isWalletFetching: wallet.isWalletFetching,
     handleJoin,

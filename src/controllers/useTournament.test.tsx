@@ -14,7 +14,7 @@ import { advanceUntil } from '@/test/timers';
 import { aTeam, aTournament } from '@/test/tournamentFixtures';
 import type { Tournament } from '@/types/tournament';
 
-import { NO_FEE_REASON } from '@/components/tournament/JoinArea';
+import { NO_FEE_REASON } from '@/utils/money';
 
 import { seatBookingParams } from './useTournament';
 
@@ -366,17 +366,13 @@ describe('a listed match opens at once', () => {
 });
 
 describe('seatBookingParams', () => {
-  it.each(['id', 'category_title', 'joining_fee', 'teams'] as const)('is null without %s', (field) => {
-    expect(seatBookingParams(aTournament({ teams: [], [field]: null }))).toBeNull();
+  it('carries the match id alone, whatever the record holds', () => {
+    expect(seatBookingParams(aTournament({ id: 12, joining_fee: '0.01', is_bonus_eligible: true, teams: [aTeam(3, 'Team A', 11, 2)] }))).toEqual({
+      tournamentId: '12',
+    });
   });
 
-  it.each([
-    [true, '1'],
-    [1, '1'],
-    [false, '0'],
-    [undefined, '0'],
-  ])('is_bonus_eligible %p travels as %p', (eligible, text) => {
-    const params = seatBookingParams(aTournament({ teams: [], is_bonus_eligible: eligible as boolean }));
-    expect(params?.isBonusEligible).toBe(text);
+  it.each([undefined, aTournament({ id: 0.5 })])('is null without a usable id (%p)', (record) => {
+    expect(seatBookingParams(record)).toBeNull();
   });
 });

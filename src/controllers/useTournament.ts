@@ -26,19 +26,12 @@ const CLOSED_STATUSES = new Set(['Expired', 'Cancelled']);
 
 export type TournamentViewModel = ReturnType<typeof useTournament>;
 
-/** The seat booking's route parameters, all texts; null when the record lacks what booking needs. */
+/**
+ * The seat booking's one route parameter: the match id. Fee, Bonus rule and seat map are read
+ * there from the details, never from the address, which anyone can write.
+ */
 export function seatBookingParams(tournament: Tournament | undefined) {
-  if (!tournament) return null;
-  const { id, category_title, joining_fee, teams } = tournament;
-  if (id === null || id === undefined || category_title == null || joining_fee == null || teams == null) return null;
-  return {
-    tournamentId: String(id),
-    categoryTitle: String(category_title),
-    joiningFee: String(joining_fee),
-    isBonusEligible: tournament.is_bonus_eligible ? '1' : '0',
-    scheduledAt: String(tournament.scheduled_at ?? ''),
-    teams: JSON.stringify(teams),
-  };
+  return tournament && isValidId(tournament.id) ? { tournamentId: String(tournament.id) } : null;
 }
 
 export function useTournament(idParam: string | string[] | undefined) {

@@ -59,8 +59,8 @@ export function setUpLoggedInStack(routes: () => Record<string, Route>): LoggedI
 }
 
 /** A check for advanceUntil; query* keeps a miss cheap where a failing get* prints the whole tree. */
-export const showing = (text: string) => () => {
-  if (!screen.queryByText(text)) throw new Error(`"${text}" is not shown yet`);
+export const showing = (text: string | RegExp) => () => {
+  if (screen.queryAllByText(text).length === 0) throw new Error(`"${String(text)}" is not shown yet`);
 };
 
 /** The router remembers the last tab and stack beyond a render; going home keeps the next test from opening elsewhere. */

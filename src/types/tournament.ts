@@ -71,6 +71,8 @@ export interface Tournament {
   requires_team?: boolean;
   is_bonus_eligible?: boolean;
   has_joined?: boolean;
+  /** The team whose seats the player holds in a team match they joined; absent or null otherwise. */
+  joined_team_id?: number | null;
   /** A JSON text holding an array of MatchRule; read it with `readRules`. */
   rules?: string | null;
   rank_prizes?: RankPrize[];

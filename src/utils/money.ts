@@ -149,6 +149,9 @@ export function feePaise(amount: unknown): number | null {
   return paiseOf(decimal);
 }
 
+/** Shown instead of a join or pay button when the fee offers no payment (not a number, or below zero). */
+export const NO_FEE_REASON = 'Joining is unavailable: this match has no valid fee.';
+
 /** A fee of `feePaise` in its shortest rupee form ("25", "12.5", "12.35"), or "-" when there is none. */
 export function shortestFee(paise: number | null): string {
   if (paise === null || !Number.isSafeInteger(paise)) return NO_AMOUNT;

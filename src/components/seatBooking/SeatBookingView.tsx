@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { NoData } from '@/components/NoData';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { SeatBookingViewModel } from '@/controllers/useSeatBooking';
@@ -10,6 +12,20 @@ import { SeatGlyph } from './SeatGlyph';
 import { TeamSeats } from './TeamSeats';
 
 export function SeatBookingView(props: SeatBookingViewModel) {
+  if (props.isLoading || props.unavailable) {
+    return (
+      <View style={[global_styles.mainWrapper, global_styles.screenPaddingX, styles.top]}>
+        <ScreenHeader title="SEAT BOOKING" />
+        {props.isLoading ? (
+          <LoadingIndicator title="Loading match details..." />
+        ) : (
+          <View style={styles.unavailable}>
+            <NoData title="Match Unavailable!" message="Unable to load match details." />
+          </View>
+        )}
+      </View>
+    );
+  }
   return (
     <View style={[global_styles.mainWrapper, global_styles.screenPaddingX, styles.top]}>
       <ScreenHeader title="SEAT BOOKING" />
@@ -42,7 +58,11 @@ export function SeatBookingView(props: SeatBookingViewModel) {
           />
         ))}
       </ScrollView>
-      {props.selectedSeatIds.length > 0 ? (
+      {props.blockedReason !== null ? (
+        <Text style={styles.reason} role="status" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {props.blockedReason}
+        </Text>
+      ) : props.selectedSeatIds.length > 0 ? (
         <View style={styles.next}>
           <PrimaryButton title="NEXT" onPress={props.openPlayerAddModal} disabled={props.joining} />
         </View>
@@ -70,4 +90,6 @@ const styles = StyleSheet.create({
   introTitle: { color: COLORS.WHITE, fontSize: FONT_SIZES.md, fontFamily: FONT_FAMILIES.orbitron_bold },
   introLine: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_medium },
   next: { paddingVertical: verticalScale(10) },
+  unavailable: { flex: 1, justifyContent: 'center' },
+  reason: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.rajdhani_bold, textAlign: 'center', paddingVertical: verticalScale(12) },
 });

@@ -4,10 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { Tournament } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
-import { shortestFee } from '@/utils/money';
+import { NO_FEE_REASON, shortestFee } from '@/utils/money';
 
-/** Shown instead of a join button when the fee offers no payment (not a number, or below zero). */
-export const NO_FEE_REASON = 'Joining is unavailable: this match has no valid fee.';
 export const TEAM_JOINED = 'You have joined this match';
 
 type JoinAreaProps = {
