@@ -48,4 +48,18 @@ describe('addresses in the browser', () => {
     await heading(page, 'MY WALLET').waitFor(WAIT);
     expect(stack.pageErrors).toEqual([]);
   });
+
+  it.each([
+    ['/tournaments/4.0', 'MATCH DETAILS'],
+    ['/tournaments/0x4', 'MATCH DETAILS'],
+    ['/29abc', 'MATCH DETAILS'],
+    ['/tournaments/seatBooking?tournamentId=1e1', 'SEAT BOOKING'],
+  ])('%s names no match: the app itself says "Match Unavailable!"', async (address, title) => {
+    const { page } = stack;
+    await logInAsDemo(page, stack.devUrl);
+    await page.goto(`${stack.devUrl}${address}`);
+    await heading(page, title).waitFor(WAIT);
+    await visible(page, 'Match Unavailable!').waitFor(WAIT);
+    expect(stack.pageErrors).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { apiCall, button, DEMO, expectAccessible, freshStack, goBack, heading, lastCodeFor, logIn, logInAsDemo, visible, WAIT } from './harness';
+import { apiCall, button, DEMO, demoToken, expectAccessible, freshStack, goBack, heading, lastCodeFor, logIn, logInAsDemo, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 const stack = freshStack();
@@ -107,6 +107,54 @@ describe('joining matches in the browser', () => {
 
     const demo = await devCall<{ data: { token: string } }>('/api/v1/players/login', DEMO);
     expect(await walletOf(demo.body.data.token)).toEqual(expect.objectContaining({ bonus_balance: '124940.00' }));
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it("a crafted seat-booking link with a false fee, Bonus rule and seat map shows the server's and pays what it shows", async () => {
+    const { page } = stack;
+    type Seat = { id: number; label: string; is_available: boolean };
+    type Team = { id: number; name: string; seats: Seat[] };
+    const token = await demoToken(stack.devUrl);
+    // A duo match that refuses Bonus, ₹20 a seat, some seats taken.
+    const server = (await devCall<{ data: { joining_fee: string; is_bonus_eligible: boolean; teams: Team[] } }>('/api/v1/players/tournaments/12', undefined, token))
+      .body.data;
+    expect(server).toMatchObject({ joining_fee: '20.00', is_bonus_eligible: false });
+    const taken = server.teams.flatMap((team) => team.seats).find((seat) => !seat.is_available);
+    if (!taken) throw new Error('match 12 has no booked seat');
+    const forged: Team[] = [
+      { id: server.teams[0].id, name: 'FORGED TEAM', seats: [{ ...taken, is_available: true }] },
+      ...server.teams.map((team) => ({ ...team, seats: team.seats.map((seat) => ({ ...seat, is_available: true })) })),
+    ];
+    const before = await walletOf(token);
+
+    await logInAsDemo(page, stack.devUrl);
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    const link = new URL('/tournaments/seatBooking', stack.devUrl);
+    link.search = new URLSearchParams({ tournamentId: '12', joiningFee: '0.01', isBonusEligible: '1', teams: JSON.stringify(forged) }).toString();
+    await page.goto(link.toString());
+    await visible(page, 'BOOK YOUR SEAT').waitFor(WAIT);
+
+    // The seats are the server's: its taken seat is Booked, the forged team is nowhere.
+    await button(page, `Seat ${taken.label}: Booked`).first().waitFor(WAIT);
+    await expect(visible(page, 'FORGED TEAM').count()).resolves.toBe(0);
+    const free = server.teams.flatMap((team) => team.seats).find((seat) => seat.is_available)!;
+    await button(page, `Seat ${free.label}`).click();
+    await button(page, 'NEXT').click();
+    await visible(page, 'ENTER PLAYER GAME NAMES').waitFor(WAIT);
+    await visible(page, 'Total Joining Fee: ₹20.00').waitFor(WAIT);
+    await visible(page, 'Bonus Wallet payments are not available for this match.').waitFor(WAIT);
+    await expect(radio(page, 'BONUS WALLET: ₹125000.00').isDisabled()).resolves.toBe(true);
+    await page.getByPlaceholder('ENTER PLAYER 1 - GAME NAME', { exact: true }).fill('Viper');
+    await radio(page, 'REGULAR WALLET: ₹345678.50').click();
+    await expectAccessible(page);
+    await button(page, 'PAY ₹20.00 AND JOIN').click();
+
+    await visible(page, 'Team Joined!').waitFor(WAIT);
+    await button(page, `Seat ${free.label}: Booked`).first().waitFor(WAIT);
+    // Paid what it showed, from the wallet it showed.
+    const after = await walletOf(token);
+    expect(Math.round((Number(before.regular_balance) - Number(after.regular_balance)) * 100)).toBe(2000);
+    expect(after.bonus_balance).toBe(before.bonus_balance);
     expect(stack.pageErrors).toEqual([]);
   });
 
