@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHeader } from '@/components/DialogHeader';
 import { ModalToastHost } from '@/components/ModalToastHost';
@@ -17,11 +18,13 @@ type BottomSheetProps = {
 
 /** A sheet over a dimmed backdrop; the close button, a tap on the backdrop and the back action all close it. */
 export function BottomSheet({ visible, title, subtitle, offset, onClose, children }: BottomSheetProps) {
+  // The last control stays clear of a 3-button navigation bar, which the edge-to-edge sheet covers.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="bottom-sheet-frame">
         <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="sheet-backdrop" />
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <Animated.View style={[styles.sheet, { paddingBottom: SHEET_PADDING_BOTTOM + bottom, transform: [{ translateY: offset }] }]} testID="bottom-sheet">
           <DialogHeader title={title} subtitle={subtitle} onClose={onClose} closeDisabled={false} />
           {children}
         </Animated.View>
@@ -30,6 +33,8 @@ export function BottomSheet({ visible, title, subtitle, offset, onClose, childre
     </Modal>
   );
 }
+
+export const SHEET_PADDING_BOTTOM = verticalScale(24);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -43,7 +48,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.RED,
     paddingHorizontal: scale(15),
     paddingTop: verticalScale(16),
-    paddingBottom: verticalScale(24),
     gap: verticalScale(14),
   },
 });

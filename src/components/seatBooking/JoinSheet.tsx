@@ -1,4 +1,5 @@
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHeader } from '@/components/DialogHeader';
 import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
@@ -36,6 +37,8 @@ export type JoinSheetProps = Pick<
 /** The bottom sheet of a team join: one name per taken seat, the wallet and the pay button. */
 export function JoinSheet(props: JoinSheetProps) {
   const { height } = useWindowDimensions();
+  // The pay button stays clear of a 3-button navigation bar, which the edge-to-edge sheet covers.
+  const { bottom } = useSafeAreaInsets();
   const { joining, closePlayerAddModal } = props;
   return (
     // The system back action and the backdrop close the sheet, also while a join runs.
@@ -45,7 +48,7 @@ export function JoinSheet(props: JoinSheetProps) {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable role="button" accessibilityLabel="Close the join sheet" onPress={closePlayerAddModal} style={styles.backdrop} />
         <Animated.View
-          style={[styles.sheet, { maxHeight: height * 0.95, transform: [{ translateY: props.slideAnim }] }]}
+          style={[styles.sheet, { maxHeight: height * 0.95, paddingBottom: JOIN_SHEET_PADDING_BOTTOM + bottom, transform: [{ translateY: props.slideAnim }] }]}
         >
           <View style={styles.handle} />
           <DialogHeader
@@ -98,6 +101,8 @@ export function JoinSheet(props: JoinSheetProps) {
   );
 }
 
+const JOIN_SHEET_PADDING_BOTTOM = verticalScale(16);
+
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.72)' },
@@ -108,7 +113,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderColor: COLORS.RED,
     paddingHorizontal: scale(16),
-    paddingBottom: verticalScale(16),
   },
   handle: {
     alignSelf: 'center',

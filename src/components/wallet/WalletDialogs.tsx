@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogHeader } from '@/components/DialogHeader';
 import { ModalToastHost } from '@/components/ModalToastHost';
@@ -21,14 +22,21 @@ type DialogProps = {
 
 /** A dimmed overlay with a centred card; the close button and the system back action close it. */
 function WalletDialog({ visible, title, subtitle, onClose, children }: DialogProps) {
+  // The card moves up out of the keyboard's way and keeps clear of the system bars.
+  const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.overlay}>
-        <View style={styles.card} testID="wallet-dialog">
-          <DialogHeader title={title} subtitle={subtitle} onClose={onClose} />
-          {children}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="wallet-dialog-frame">
+        <View
+          style={[styles.overlay, { paddingTop: OVERLAY_PADDING + insets.top, paddingBottom: OVERLAY_PADDING + insets.bottom }]}
+          testID="wallet-dialog-overlay"
+        >
+          <View style={styles.card} testID="wallet-dialog">
+            <DialogHeader title={title} subtitle={subtitle} onClose={onClose} />
+            {children}
+          </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
       <ModalToastHost />
     </Modal>
   );
@@ -118,8 +126,11 @@ export function WithdrawDialog(props: WithdrawProps) {
   );
 }
 
+const OVERLAY_PADDING = scale(20);
+
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)', justifyContent: 'center', padding: scale(20) },
+  fill: { flex: 1 },
+  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.75)', justifyContent: 'center', paddingHorizontal: OVERLAY_PADDING },
   card: {
     borderWidth: 1,
     borderColor: COLORS.RED,
