@@ -11,7 +11,7 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => mockInsets,
 }));
 
-type KeyboardHandler = (event: unknown) => void;
+type KeyboardHandler = (event: any) => void;
 let keyboardHandlers: Record<string, KeyboardHandler[]>;
 beforeEach(() => {
   mockInsets = { top: 24, right: 0, bottom: 48, left: 0 };
