@@ -1,9 +1,10 @@
 // The web pages an app store asks of an app with sign-up, as the dev backend's stand-ins: a privacy
 // policy, and a form where a player asks for the account to be deleted. Deleting marks the player
 // deleted (no more logins) and ends every session of the account, its private subscriptions with them.
-import { deleteTokens, endSubscriptions, verifyPassword } from './auth';
+import { deleteTokens, endSubscriptions, passwordMatches } from './auth';
 import type { Ctx, PlayerRow } from './context';
 import type { Router } from './http';
+import { retryAfter, waitText } from './limits';
 import { escapeHtml } from './wallet';
 
 export const DELETION_PATH = '/account/delete';
@@ -67,11 +68,21 @@ export function accountRoutes(ctx: Ctx, router: Router): void {
     const body = req.body as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const player = email
+    const found = email
       ? (db.prepare('SELECT * FROM players WHERE email = ? AND is_bot = 0').get(email) as PlayerRow | undefined)
       : undefined;
-    const matches = player !== undefined && password !== '' && (await verifyPassword(password, player.password_hash));
-    if (!player || !matches || isDeleted(ctx, player.id)) {
+    const player = found && !isDeleted(ctx, found.id) ? found : undefined;
+    // Counted per address whether or not it exists, so the cap tells nobody which addresses do; while
+    // locked even the right password is refused.
+    const key = email.toLowerCase();
+    const wait = ctx.deletionFailures.waitMs(key, ctx.now());
+    if (wait > 0) {
+      const message = `Too many wrong passwords for this address. Please try again in ${waitText(wait)}.`;
+      return { status: 429, headers: retryAfter(wait), html: deletionForm(email, message) };
+    }
+    const matches = await passwordMatches(player, password);
+    if (!player || !matches) {
+      ctx.deletionFailures.hit(key, ctx.now());
       return { status: 401, html: deletionForm(email, 'The e-mail address or the password is wrong.') };
     }
     const ended = db.transaction(() => {

@@ -1,4 +1,4 @@
-import { Api, startTestServer } from './testing';
+import { Api, medianRatio, startTestServer } from './testing';
 
 let api: Api;
 let clock = Date.now();
@@ -66,22 +66,14 @@ describe('registration and login', () => {
   });
 
   it('takes as long to refuse an unknown address as a wrong password of a real one', async () => {
-    // Medians of interleaved tries, so a busy machine slows both sides alike; only the ratio is checked.
-    const timeLogin = async (email: string) => {
-      const started = process.hrtime.bigint();
+    const refusedLogin = (email: string) => async () => {
       const answer = await api.call('POST', '/api/v1/players/login', { email, password: 'Wrong@1234' });
       expect(answer.status).toBe(401);
-      return Number(process.hrtime.bigint() - started);
     };
-    const known: number[] = [];
-    const unknown: number[] = [];
-    for (let i = 0; i < 25; i += 1) {
-      known.push(await timeLogin('demo@zarkhold.dev'));
-      unknown.push(await timeLogin(`ghost${i}@zarkhold.dev`));
-      unknown.push(await timeLogin('bot3@bots.zarkhold.dev'));
-    }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const ratio = median(unknown) / median(known);
+    const ratio = await medianRatio(25, refusedLogin('demo@zarkhold.dev'), [
+      (i) => refusedLogin(`ghost${i}@zarkhold.dev`)(),
+      refusedLogin('bot3@bots.zarkhold.dev'),
+    ]);
     expect(ratio).toBeGreaterThan(0.6);
     expect(ratio).toBeLessThan(1.6);
   });

@@ -5,7 +5,7 @@ import { isDeleted } from './account';
 import type { Ctx, PlayerRow } from './context';
 import { bearerToken, HttpError, Request, Router } from './http';
 import { announceTransaction, postTransaction, TransactionRow } from './ledger';
-import { waitText } from './limits';
+import { retryAfter, waitText } from './limits';
 import { Validator } from './validate';
 
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -40,6 +40,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
 // the same key derivation either way and its timing tells nobody which addresses exist.
 let dummyHash: string | undefined;
 const dummyPasswordHash = () => (dummyHash ??= hashPasswordSync(crypto.randomBytes(16).toString('hex')));
+
+/** Whether the password is this player's; with no player, the dummy hash takes the same time to say no. */
+export async function passwordMatches(player: PlayerRow | undefined, password: string): Promise<boolean> {
+  const matches = await verifyPassword(password, player?.password_hash ?? dummyPasswordHash());
+  return player !== undefined && matches;
+}
 
 function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
@@ -98,7 +104,7 @@ export function playerRecord(p: PlayerRow) {
 type Purpose = 'verify' | 'reset';
 
 function tooMany(message: string, waitMs: number): HttpError {
-  return new HttpError(429, message, undefined, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
+  return new HttpError(429, message, undefined, retryAfter(waitMs));
 }
 
 /** One client may ask for only so many codes, whichever addresses it names. */
@@ -213,7 +219,7 @@ export function authRoutes(ctx: Ctx, router: Router): void {
     v.done();
     const player = findByEmail(email);
     const real = player && !player.is_bot && !isDeleted(ctx, player.id) ? player : undefined;
-    const matches = await verifyPassword(password, real?.password_hash ?? dummyPasswordHash());
+    const matches = await passwordMatches(real, password);
     if (!real || !matches) throw new HttpError(401, 'Invalid email or password.');
     return { json: { message: 'Login successful.', data: { token: issueToken(ctx, real.id), player: playerRecord(real) } } };
   });

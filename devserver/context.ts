@@ -20,6 +20,8 @@ export interface Ctx {
   codeFailures: RollingCap;
   /** Code requests per client address. */
   codeRequestsByClient: RollingCap;
+  /** Wrong passwords per address on the account deletion form. */
+  deletionFailures: RollingCap;
 }
 
 export interface PlayerRow {

@@ -37,7 +37,10 @@ export class RollingCap {
   }
 }
 
-/** The caps on e-mail codes. A guesser of one address gets `wrongCodes` tries per `wrongCodeWindowMs`. */
+/**
+ * The caps on e-mail codes and on the deletion form's passwords. A guesser of one address gets
+ * `wrongCodes` tries per `wrongCodeWindowMs`, and `wrongPasswords` per `wrongPasswordWindowMs` there.
+ */
 export interface CodeLimits {
   /** Wrong codes per address and purpose, across all its codes, in the window... */
   wrongCodes: number;
@@ -45,6 +48,9 @@ export interface CodeLimits {
   /** Code requests (verification and reset together) from one client address in the window. */
   requestsPerClient: number;
   requestWindowMs: number;
+  /** Wrong passwords per address on the account deletion form, in the window. */
+  wrongPasswords: number;
+  wrongPasswordWindowMs: number;
 }
 
 const HOUR = 3_600_000;
@@ -54,7 +60,14 @@ export const DEFAULT_CODE_LIMITS: CodeLimits = {
   wrongCodeWindowMs: 24 * HOUR,
   requestsPerClient: 60,
   requestWindowMs: HOUR,
+  wrongPasswords: 10,
+  wrongPasswordWindowMs: HOUR,
 };
+
+/** The `Retry-After` header of a 429: whole seconds, at least one. */
+export function retryAfter(waitMs: number): Record<string, string> {
+  return { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) };
+}
 
 /** "in 42 seconds", "in 5 minutes", "in 3 hours": the wait in a 429 message. */
 export function waitText(ms: number): string {

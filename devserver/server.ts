@@ -76,6 +76,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     codeRequests: new Map(),
     codeFailures: new RollingCap(limits.wrongCodes, limits.wrongCodeWindowMs),
     codeRequestsByClient: new RollingCap(limits.requestsPerClient, limits.requestWindowMs),
+    deletionFailures: new RollingCap(limits.wrongPasswords, limits.wrongPasswordWindowMs),
   };
 
   const reset = () => {
@@ -83,6 +84,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ctx.codeRequests.clear();
     ctx.codeFailures.clear();
     ctx.codeRequestsByClient.clear();
+    ctx.deletionFailures.clear();
     // Every token ends with the data, and so does what they authorised.
     broadcaster.endSessions('all');
     broadcaster.forgetSubscriptionChanges();

@@ -121,3 +121,23 @@ export async function verifiedPlayer(api: Api, credit: { regular?: string; bonus
   }
   return { token: token as string, id: player.id as number, email, gameName: player.game_name as string };
 }
+
+/**
+ * How long `others` take against `base`: the ratio of the medians of interleaved tries, so a busy
+ * machine slows both sides alike. Each function gets the round's number.
+ */
+export async function medianRatio(rounds: number, base: (i: number) => Promise<unknown>, others: ((i: number) => Promise<unknown>)[]): Promise<number> {
+  const time = async (run: () => Promise<unknown>) => {
+    const started = process.hrtime.bigint();
+    await run();
+    return Number(process.hrtime.bigint() - started);
+  };
+  const baseTimes: number[] = [];
+  const otherTimes: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    baseTimes.push(await time(() => base(i)));
+    for (const other of others) otherTimes.push(await time(() => other(i)));
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return median(otherTimes) / median(baseTimes);
+}
