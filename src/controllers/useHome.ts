@@ -8,6 +8,7 @@ import { handleApiError } from '@/api/handleApiError';
 import { reportFailure } from '@/api/reportFailure';
 import { isFirstLoad } from '@/queries/firstLoad';
 import { useCategoriesQuery } from '@/queries/categoryQueries';
+import { profileKeys } from '@/queries/profileKeys';
 import { useWalletQuery } from '@/queries/walletQueries';
 import { useAuth } from '@/session/AuthProvider';
 import { authStorage } from '@/session/authStorage';
@@ -21,9 +22,9 @@ const NO_CATEGORIES: Category[] = [];
 
 // The stored name goes through the cache like every other read, so its answer lands in the same
 // batched render as the rest of the screen. Dropped when the screen goes (`gcTime: 0`): it is read
-// once per showing, and a name changed in the profile waits for the next login.
+// once per showing; a profile save writes the new name both to the store and to this entry.
 const storedUserNameQuery = {
-  queryKey: ['session', 'userName'] as const,
+  queryKey: profileKeys.storedUserName,
   queryFn: () => authStorage.getUserName(),
   staleTime: Infinity,
   gcTime: 0,

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { authStorage } from '@/session/authStorage';
 import * as alertHost from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert';
 import { settings } from '@/config/settings';
@@ -107,6 +108,19 @@ describe('profile screen', () => {
     // The answer replaced the entry: no second profile fetch.
     expect(stack.server.requestsTo(ME)).toHaveLength(2);
     await goHome(app);
+  });
+
+  it('a saved name is what home greets at once, and what the next start finds stored', async () => {
+    const app = await openProfile();
+    await openEditSheet();
+    fireEvent.changeText(field('Game Username'), 'NIGHTOWL');
+    press('UPDATE');
+    await advanceUntil(() => expect(sheetIsOpen()).toBe(false));
+
+    await goHome(app);
+    await advanceUntil(showing('NIGHTOWL'));
+    expect(screen.queryByText('RazorFang')).toBeNull();
+    expect(await authStorage.getUserName()).toBe('NIGHTOWL');
   });
 
   it('a double press on UPDATE sends one request', async () => {
@@ -276,7 +290,7 @@ describe('profile menu', () => {
     await goHome(app);
   });
 
-  it('"Logout" asks first; "Cancel" sends nothing, "Logout" ends the session on the backend', async () => {
+  it('"Logout" asks first; "Cancel" sends nothing, "Logout" ends the session on the backend once, busy meanwhile', async () => {
     const dialogs: { title: string; message?: string; buttons: AlertButton[]; options: unknown }[] = [];
     jest.spyOn(alertHost, 'showAlert').mockImplementation((title, message, buttons, options) => {
       dialogs.push({ title, message, buttons: buttons ?? [], options });
@@ -295,9 +309,17 @@ describe('profile menu', () => {
     await advanceUntil(() => expect(app.getSegments()).toEqual(['(tabs)', '(profile)', 'profile']));
     expect(stack.server.requestsTo('POST /api/v1/players/logout')).toHaveLength(0);
 
+    // A slow logout: the row says so, and pressing it again neither asks again nor sends a second one.
+    let answerLogout: (reply: Reply) => void = () => undefined;
+    stack.server.route('POST /api/v1/players/logout', () => new Promise<Reply>((resolve) => (answerLogout = resolve)));
     pressRow('Logout');
     act(() => dialogs[1].buttons[1].onPress?.());
-    await advanceUntil(() => expect(app.getSegments()).toEqual(['(auth)']));
+    await advanceUntil(showing('Logging out...'));
+    pressRow('Logout');
+    expect(dialogs).toHaveLength(2);
+    answerLogout({ body: { message: 'Logged out.' } });
+    await advanceUntil(() => expect(screen.queryByText('Logging out...')).toBeNull());
+    expect(app.getSegments()).toEqual(['(auth)']);
     expect(stack.server.requestsTo('POST /api/v1/players/logout')).toHaveLength(1);
   });
 });

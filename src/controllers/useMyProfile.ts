@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { toastAlert } from '@/api/toastAlert';
@@ -17,6 +17,7 @@ import { useProfileEdit } from './useProfileEdit';
 import { useProfilePhoto } from './useProfilePhoto';
 import { useSheetAnimation } from './useSheetAnimation';
 
+export const LOGGING_OUT = 'Logging out...';
 export const FETCH_PROFILE_FAILED = 'Unable to fetch profile. Please try again.';
 
 function showComingSoon() {
@@ -26,7 +27,12 @@ function showComingSoon() {
 export type MyProfileViewModel = ReturnType<typeof useMyProfile>;
 
 export function useMyProfile(defaultAvatar: ImageSourcePropType) {
-  const { logout } = useAuth();
+  const { logout, isLoggingOut } = useAuth();
+  // The row says a logout is running (it can take a while on a slow link) and asks nothing more meanwhile.
+  const menuItems = useMemo(
+    () => (isLoggingOut ? MENU_ITEMS.map((item) => (item.title === 'Logout' ? { ...item, subtitle: LOGGING_OUT } : item)) : MENU_ITEMS),
+    [isLoggingOut],
+  );
   const profileQuery = useProfileQuery();
   const profileState = profileQuery.data;
   useLoadFailureAlert(profileQuery, FETCH_PROFILE_FAILED);
@@ -58,7 +64,7 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
           slideIn();
           return;
         case 'Logout':
-          confirmLogout();
+          if (!isLoggingOut) confirmLogout();
           return;
         case 'Visit Website':
           void openURL(settings.links.website);
@@ -71,7 +77,7 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
           return;
       }
     },
-    [profileState, openEditSheet, slideIn, confirmLogout],
+    [profileState, openEditSheet, slideIn, confirmLogout, isLoggingOut],
   );
 
   return {
@@ -79,7 +85,7 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
     isProfileLoading: isFirstLoad(profileQuery),
     isProfileError: profileQuery.isError,
     profileState,
-    menuItems: MENU_ITEMS,
+    menuItems,
     appVersion: appVersion(),
     handleMenuPress,
     connectModalVisible,

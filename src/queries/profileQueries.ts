@@ -1,6 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { reportFailure } from '@/api/reportFailure';
 import { profileService } from '@/services/profileService';
+import { authStorage } from '@/session/authStorage';
 import type { Profile, ProfileUpdateBody, ProfileUpdateResponse } from '@/types/profile';
 
 import { profileKeys } from './profileKeys';
@@ -30,7 +32,13 @@ export function useUpdateProfile() {
     mutationFn: (body: ProfileUpdateBody): Promise<ProfileUpdateResponse> => profileService.updateProfile(body),
     onSuccess: (response) => {
       const updated = response?.data;
-      if (isRecord(updated)) queryClient.setQueryData<Profile>(profileKeys.all, updated as Profile);
+      if (!isRecord(updated)) return;
+      queryClient.setQueryData<Profile>(profileKeys.all, updated as Profile);
+      // The home greeting reads the name kept with the session.
+      if (typeof updated.game_name === 'string') {
+        queryClient.setQueryData(profileKeys.storedUserName, updated.game_name);
+        authStorage.setUserName(updated.game_name).catch(reportFailure);
+      }
     },
   });
   return { updateProfile: mutation.mutateAsync, isUpdating: mutation.isPending };
