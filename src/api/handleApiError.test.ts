@@ -52,6 +52,25 @@ describe('toasts', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it.each<[number, string]>([
+    [0, '0 seconds'],
+    [1, '1 second'],
+    [59, '59 seconds'],
+    [59.2, '1 minute'],
+    [60, '1 minute'],
+    [61, '2 minutes'],
+    [300, '5 minutes'],
+    [3599, '1 hour'],
+    [3601, '2 hours'],
+    [86_400, '24 hours'],
+    [172_800, '2 days'],
+    [172_801, '3 days'],
+    [-5, '0 seconds'],
+  ])('a 429 after %s s asks to try again in %s', (retryAfter, wait) => {
+    handleApiError({ status: 429, message: 'x', retryAfter });
+    expect(shownToast().message).toBe(`Too many requests. Please try again in ${wait}.`);
+  });
+
   it('uses the general default without a fallback', () => {
     handleApiError(undefined);
     expect(shownToast().message).toBe(DEFAULT_ERROR_MESSAGE);

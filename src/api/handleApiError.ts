@@ -24,6 +24,22 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
+
+/**
+ * A 429's wait in words, rounded up so the player never comes back too early: seconds under a
+ * minute, then minutes, hours, and days from two days on (a day's lock reads "24 hours").
+ */
+function waitText(seconds: number): string {
+  const whole = Math.max(0, Math.ceil(seconds));
+  if (whole < 60) return unit(whole, 'second');
+  const minutes = Math.ceil(whole / 60);
+  if (minutes < 60) return unit(minutes, 'minute');
+  const hours = Math.ceil(whole / 3600);
+  if (hours < 48) return unit(hours, 'hour');
+  return unit(Math.ceil(whole / 86_400), 'day');
+}
+
 function runUnauthorized(onUnauthorized: () => unknown) {
   try {
     // logout is async; a failure there must not escape a button press.
@@ -67,7 +83,7 @@ export function handleApiError(error: unknown, options: HandleApiErrorOptions = 
     const retryAfter = field(error, 'retryAfter');
     const text =
       typeof retryAfter === 'number' && Number.isFinite(retryAfter)
-        ? `Too many requests. Please try again in ${retryAfter} seconds.`
+        ? `Too many requests. Please try again in ${waitText(retryAfter)}.`
         : 'Too many requests. Please wait a moment before trying again.';
     toastAlert('error', 'Too Many Requests!', text, 'top');
     return;
