@@ -8,10 +8,14 @@ const config = getSentryExpoConfig(__dirname);
 // with the native SDK's mobile replay instead).
 const LEFT_OUT = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 const STAND_IN = path.join(__dirname, 'metro', 'sentryBrowserExtras.js');
+const NO_SYMBOL_FONT = path.join(__dirname, 'metro', 'noSymbolFont.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: STAND_IN };
+  if (platform === 'android' && moduleName.startsWith('@expo-google-fonts/material-symbols')) {
+    return { type: 'sourceFile', filePath: NO_SYMBOL_FONT };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -43,3 +43,10 @@ if (typeof debugId !== 'string' || debugId === '') {
   process.exit(1);
 }
 console.log(`Source map: ${relative(ROOT, map)}, debug id ${debugId}`);
+
+// The router's unused native tabs must not bring their icon font along (metro.config.js).
+const fonts = JSON.parse(readFileSync(map, 'utf8')).sources.filter((source) => /material-symbols\/.*\.ttf$/.test(source));
+if (fonts.length) {
+  console.error(`The bundle carries ${fonts.join(', ')}: metro.config.js no longer keeps it out.`);
+  process.exit(1);
+}
