@@ -126,7 +126,8 @@ describe('checking the code', () => {
 
     await until(() => expect(screen.getByRole('button', { name: 'RESET' })).toBeTruthy());
     expect(screens.getPathname()).toBe('/resetPassword');
-    expect(screens.getSearchParams()).toEqual({ email: EMAIL, reset_token: 'rt-1' });
+    // The token never enters the address (nor the browser's history): the screen holds it in memory.
+    expect(screens.getSearchParams()).toEqual({ email: EMAIL });
     expect(screen.getByPlaceholderText('Email').props.value).toBe(EMAIL);
   });
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { authService } from '@/services/authService';
 
+import { keepResetTicket } from './resetTicket';
 import { showSuccessAlert, useCodeEntry, useSingleRequest } from './accountFlow';
 import { anyCharacter, isFourDigitCode } from './useCodeBoxes';
 import { formatCountdown } from './useCountdown';
@@ -46,9 +47,8 @@ export function useOtpVerification({ email }: OtpVerificationParams) {
         if (typeof resetToken !== 'string' || resetToken === '') {
           throw new Error('Unable to verify OTP. Please try again.');
         }
-        showSuccessAlert(answer, () =>
-          router.replace({ pathname: '/(auth)/resetPassword', params: { email, reset_token: resetToken } }),
-        );
+        keepResetTicket(email, resetToken);
+        showSuccessAlert(answer, () => router.replace({ pathname: '/(auth)/resetPassword', params: { email } }));
       },
       fallbackMessage: 'Unable to verify OTP. Please try again.',
     });

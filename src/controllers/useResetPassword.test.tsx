@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { ScriptedAnswer } from '@/test/scriptedBackend';
-
 import {
   expectRefusal,
   lastToast,
@@ -13,6 +12,8 @@ import {
   until,
   type AccountScreens,
 } from '@/test/accountTestHarness';
+
+import { keepResetTicket } from './resetTicket';
 
 const RESET = '/api/v1/players/reset-password';
 const EMAIL = 'rook@zarkhold.dev ';
@@ -26,7 +27,8 @@ beforeEach(() => {
 const resetRequests = () => scripted.requestsTo(RESET);
 
 async function openResetScreen(): Promise<AccountScreens> {
-  const screens = await renderAccountScreens(`/resetPassword?email=${encodeURIComponent(EMAIL)}&reset_token=rt-9`);
+  keepResetTicket(EMAIL, 'rt-9');
+  const screens = await renderAccountScreens(`/resetPassword?email=${encodeURIComponent(EMAIL)}`);
   await until(() => expect(screen.getByRole('button', { name: 'RESET' })).toBeTruthy());
   return screens;
 }
@@ -50,6 +52,19 @@ describe('validation, in its order', () => {
   });
 });
 
+describe('reaching the screen without a verified code', () => {
+  it.each([
+    ['a reload or a typed address', 'other@zarkhold.dev', false],
+    ['an address with a token in it', EMAIL, true],
+  ])('%s starts the recovery again and sends nothing', async (_case, email, tokenInAddress) => {
+    keepResetTicket('someone@zarkhold.dev', 'rt-1');
+    const screens = await renderAccountScreens(`/resetPassword?email=${encodeURIComponent(email)}${tokenInAddress ? '&reset_token=rt-9' : ''}`);
+    await until(() => expect(screens.getPathname()).toBe('/forgotPassword'));
+    expect(lastToast(screens)).toMatchObject({ type: 'info', title: 'Code Needed!' });
+    expect(resetRequests()).toHaveLength(0);
+  });
+});
+
 describe('resetting', () => {
   it('sends one request with both parameters and both fields as typed; a password of spaces passes', async () => {
     const screens = await openResetScreen();
@@ -70,7 +85,8 @@ describe('resetting', () => {
   it('"OK" leaves only the login screen, so going back reaches no recovery screen', async () => {
     const screens = await renderAccountScreens('/');
     act(() => router.push('/forgotPassword'));
-    act(() => router.push({ pathname: '/resetPassword', params: { email: EMAIL, reset_token: 'rt-9' } }));
+    keepResetTicket(EMAIL, 'rt-9');
+    act(() => router.push({ pathname: '/resetPassword', params: { email: EMAIL } }));
     await until(() => expect(screen.getByRole('button', { name: 'RESET' })).toBeTruthy());
     fillIn('Fresh@5678', 'Fresh@5678');
     fireEvent.press(screen.getByRole('button', { name: 'RESET' }));

@@ -5,8 +5,6 @@ import { textParam } from '@/components/auth/routeParams';
 import { useResetPassword } from '@/controllers/useResetPassword';
 
 export default function ResetPasswordScreen() {
-  const params = useLocalSearchParams<{ email?: string | string[]; reset_token?: string | string[] }>();
-  return (
-    <ResetPasswordForm {...useResetPassword({ email: textParam(params.email), reset_token: textParam(params.reset_token) })} />
-  );
+  const params = useLocalSearchParams<{ email?: string | string[] }>();
+  return <ResetPasswordForm {...useResetPassword({ email: textParam(params.email) })} />;
 }
