@@ -48,8 +48,8 @@ export type AccountRequest = {
   /** What `handleApiError` shows for a failure without a text of its own. */
   fallbackMessage: string;
   onUnauthorized?: () => unknown;
-  /** Runs before the failure is shown. */
-  onFailure?: (error: unknown) => void;
+  /** Runs before the failure is shown; true when it has said all there is to say, and nothing else is shown. */
+  onFailure?: (error: unknown) => boolean | void;
 };
 
 /**
@@ -71,8 +71,7 @@ export function useSingleRequest() {
     try {
       await task();
     } catch (error) {
-      onFailure?.(error);
-      showAccountFailure(error, fallbackMessage, onUnauthorized);
+      if (onFailure?.(error) !== true) showAccountFailure(error, fallbackMessage, onUnauthorized);
     } finally {
       inFlight.current = false;
       setBusy(false);

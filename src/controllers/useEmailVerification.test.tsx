@@ -22,6 +22,8 @@ import {
   type ScriptedRoutes,
 } from '@/test/accountTestHarness';
 
+import { CODE_ALREADY_SENT } from './useEmailVerification';
+
 const SEND = '/api/v1/players/email-verification/send-otp';
 const VERIFY = '/api/v1/players/email-verification/verify-otp';
 const ME = '/api/v1/players/me';
@@ -95,9 +97,10 @@ describe('sending the code', () => {
   });
 
   it.each<[string, ScriptedAnswer, string, string, boolean]>([
-    ['429 with retry-after 12', { status: 429, headers: { 'Retry-After': '12' }, body: { message: 'Slow down.' } }, 'Resend code in 00:12', 'Too many requests. Please try again in 12 seconds.', true],
-    ['429 with retry-after 0', { status: 429, headers: { 'Retry-After': '0' }, body: { message: 'Slow down.' } }, 'Resend Code', 'Too many requests. Please try again in 0 seconds.', false],
-    ['429 without retry-after', { status: 429, body: { message: 'Slow down.' } }, 'Resend Code', 'Too many requests. Please wait a moment before trying again.', false],
+    // A code sent moments ago (the screen reloaded, or opened again) is still good: no "Too Many Requests!".
+    ['429 with retry-after 12', { status: 429, headers: { 'Retry-After': '12' }, body: { message: 'Slow down.' } }, 'Resend code in 00:12', CODE_ALREADY_SENT, true],
+    ['429 with retry-after 0', { status: 429, headers: { 'Retry-After': '0' }, body: { message: 'Slow down.' } }, 'Resend Code', CODE_ALREADY_SENT, false],
+    ['429 without retry-after', { status: 429, body: { message: 'Slow down.' } }, 'Resend Code', CODE_ALREADY_SENT, false],
     ['a 500', { status: 500, body: { message: 'down' } }, 'Resend Code', 'Something went wrong on the server. Please try again later.', false],
   ])('a refused send (%s) sets the lock from the answer', async (_case, answer, label, message, locked) => {
     const screens = await openVerification({ [SEND]: answer });
@@ -122,6 +125,12 @@ describe('sending the code', () => {
 
     await until(() => expect(resendText()).toBe('Resend code in 00:30'));
     expect(requestsTo(SEND)).toHaveLength(2);
+  });
+
+  it('a pressed resend that is refused with 429 says so', async () => {
+    const screens = await openVerification({ [SEND]: { status: 429, headers: { 'Retry-After': '0' }, body: {} } });
+    fireEvent.press(resendControl());
+    await until(() => expect(lastToast(screens)).toMatchObject({ title: 'Too Many Requests!' }));
   });
 });
 

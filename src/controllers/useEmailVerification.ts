@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { isApiError } from '@/api/apiError';
 import { toastAlert } from '@/api/toastAlert';
 import { showAlert } from '@/platform/alert';
 import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
@@ -14,6 +15,7 @@ import { digitsOnly, isFourDigitCode } from './useCodeBoxes';
 import { formatCountdown } from './useCountdown';
 
 export const RESEND_LOCK_SECONDS = 30;
+export const CODE_ALREADY_SENT = 'Enter the code we sent you a moment ago, or ask for a new one when the countdown ends.';
 
 const BONUS_GRANTED = 'Welcome Bonus has been credited to your Bonus Wallet.';
 const NO_BONUS = 'Your account is verified. Welcome Bonus is not available for this account right now.';
@@ -32,7 +34,8 @@ export function useEmailVerification() {
   const verifying = useSingleRequest();
   const sentOnce = useRef(false);
 
-  const sendCode = () =>
+  /** `onArrival`: the send nobody pressed for, which a code sent moments ago (a reload, a return) refuses. */
+  const sendCode = (onArrival: boolean) =>
     sending.run({
       task: async () => {
         const answer = await authService.sendRegistrationEmailOtp();
@@ -45,6 +48,10 @@ export function useEmailVerification() {
         // The server says when the next code may go out.
         const wait = retryAfterOf(error);
         if (wait !== undefined) codeEntry.setTimer(wait);
+        if (!onArrival || !isApiError(error) || error.status !== 429) return false;
+        // The code sent moments ago is still good: say so, not "Too Many Requests!".
+        toastAlert('info', 'Code Already Sent', CODE_ALREADY_SENT, 'top');
+        return true;
       },
     });
 
@@ -52,14 +59,14 @@ export function useEmailVerification() {
   useEffect(() => {
     if (sentOnce.current) return;
     sentOnce.current = true;
-    void sendCode();
+    void sendCode(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen instance
   }, []);
 
   const handleResendOTP = () => {
     if (timer > 0 || sending.isRunning()) return;
     codeEntry.clearBoxes();
-    void sendCode();
+    void sendCode(false);
   };
 
   const handleVerifyOTP = () => {
