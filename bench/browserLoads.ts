@@ -100,3 +100,39 @@ export async function loadOnce(browser: Browser, url: string, ready: string, lin
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export interface ScrollFigures {
+  frames: number;
+  slowFrames: number;
+  domBefore: number;
+  domAfter: number;
+}
+
+/**
+ * Scrolls the tallest scrollable element of the page down by `step` px a frame for `durationMs`
+ * with the CPU slowed `throttle` times, counting frames over 50 ms and the DOM before and after.
+ */
+export async function scrollFrames(page: import('playwright-core').Page, throttle: number, durationMs: number, step = 40): Promise<ScrollFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  try {
+    // A string, not a function: the TypeScript runner would wrap named helpers the page lacks.
+    return (await page.evaluate(`new Promise((resolve) => {
+      const scrollables = [...document.querySelectorAll('div')].filter((node) => node.scrollHeight > node.clientHeight + 100 && /auto|scroll/.test(getComputedStyle(node).overflowY));
+      const list = scrollables.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      const domBefore = document.getElementsByTagName('*').length;
+      const deltas = [];
+      const started = performance.now();
+      let last = started;
+      requestAnimationFrame(function frame(now) {
+        deltas.push(now - last);
+        last = now;
+        if (list) list.scrollTop += ${step};
+        if (now - started < ${durationMs}) requestAnimationFrame(frame);
+        else resolve({ frames: deltas.length, slowFrames: deltas.filter((d) => d > 50).length, domBefore, domAfter: document.getElementsByTagName('*').length });
+      });
+    })`)) as ScrollFigures;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}

@@ -11,7 +11,7 @@ import { startDevServer } from '../devserver/server';
 import { SPLASH_HOLD_MS } from '../src/components/navigation/splashHold';
 
 import { exportPlatform, makeBareApp, ROOT } from './bareApp';
-import { gzipFront, LINKS, loadOnce, median, openChromium, serveExport } from './browserLoads';
+import { gzipFront, LINKS, loadOnce, median, openChromium, scrollFrames, serveExport } from './browserLoads';
 import { androidBundleSize, type BundleSize, webBundleSize } from './bundleSizes';
 import { measureThroughput } from './throughput';
 
@@ -24,6 +24,8 @@ const LOADS = 7;
 const FRONT_PORT = 32510;
 const BACKEND_PORT = 32511;
 const BARE_PORT = 32512;
+const LONG_LIST = 2000;
+const SCROLL_MS = 10000;
 
 type Row = [figure: string, app: string, baseline: string, ratio: string];
 const rows: Row[] = [];
@@ -89,6 +91,32 @@ async function main() {
         add(`login shown minus the ${SPLASH_HOLD_MS} ms hold, ${link.name}`, of(app, (l) => l.shown) - SPLASH_HOLD_MS, of(base, (l) => l.shown), ms);
         if (link.conditions === null) add('JS heap at ready', of(app, (l) => l.heapBytes), of(base, (l) => l.heapBytes), (n) => `${(n / 1024 / 1024).toFixed(1)} MB`);
       }
+
+      // A long MY MATCHES: 2 000 more joined matches, scrolled with the CPU slowed four times.
+      const added = await fetch(`http://127.0.0.1:${BACKEND_PORT}/__dev/matches`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: LONG_LIST }),
+      });
+      if (!added.ok) throw new Error(`adding matches failed: ${added.status}`);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${FRONT_PORT}/`);
+      await page.getByPlaceholder('Email').fill('demo@zarkhold.dev');
+      await page.getByPlaceholder('Password').fill('Demo@1234');
+      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await page.getByText('CHOOSE YOUR MODE', { exact: true }).waitFor({ timeout: 60000 });
+      await page.goto(`http://127.0.0.1:${FRONT_PORT}/my-matches`);
+      await page.getByTestId('my-match-list').getByText(/^Match - #/).first().waitFor({ timeout: 60000 });
+      const scroll = await scrollFrames(page, 4, SCROLL_MS);
+      await context.close();
+      rows.push([
+        `MY MATCHES (${LONG_LIST} joined), 4x CPU: frames over 50 ms while scrolling`,
+        `${scroll.slowFrames} of ${scroll.frames}`,
+        'not built',
+        '—',
+      ]);
+      notes.push(`MY MATCHES DOM while scrolling: ${scroll.domBefore} -> ${scroll.domAfter} elements`);
     } finally {
       await browser.close();
       bareHost.close();
@@ -103,7 +131,7 @@ async function main() {
     const screen = JSON.parse(readFileSync(results, 'utf8')) as { perSecond: number; shownRedraws: number; otherRedraws: number };
     rows.push(['slot events/s with the match list rendered (jest, real clock)', String(screen.perSecond), '—', '—']);
     rows.push(['cards redrawn per booking: a shown card / any other', `${screen.shownRedraws.toFixed(3)} / ${screen.otherRedraws.toFixed(3)}`, '1 / 0', '—']);
-    notes.push('not measured by this bench yet: broadcast -> redrawn card with 200 cards beside a raw WebSocket page, and long-list slow frames at 4x CPU throttle beside a plain FlatList.');
+    notes.push('not measured by this bench yet: broadcast -> redrawn card with 200 cards beside a raw WebSocket page, and the plain FlatList baseline of the long list.');
   } finally {
     printTable();
     rmSync(work, { recursive: true, force: true });
