@@ -45,10 +45,11 @@ export function JoinSheet(props: JoinSheetProps) {
     <Modal visible={props.addPlayerModalVisible} transparent animationType="none" statusBarTranslucent onRequestClose={closePlayerAddModal}
       aria-label="JOIN MATCH"
     >
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="join-sheet-frame">
         <Pressable role="button" accessibilityLabel="Close the join sheet" onPress={closePlayerAddModal} style={styles.backdrop} />
         <Animated.View
           style={[styles.sheet, { maxHeight: height * 0.95, paddingBottom: JOIN_SHEET_PADDING_BOTTOM + bottom, transform: [{ translateY: props.slideAnim }] }]}
+          testID="join-sheet"
         >
           <View style={styles.handle} />
           <DialogHeader
@@ -101,7 +102,7 @@ export function JoinSheet(props: JoinSheetProps) {
   );
 }
 
-const JOIN_SHEET_PADDING_BOTTOM = verticalScale(16);
+export const JOIN_SHEET_PADDING_BOTTOM = verticalScale(16);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
