@@ -49,6 +49,13 @@ describe('MatchHeaderCard', () => {
     expect(screen.getByRole('progressbar', { name: 'Slots filled' })).toHaveAccessibilityValue({ now: Math.min(100, Math.round(parseFloat(width))) });
   });
 
+  it('texts that arrive as objects or lists show as missing, never "[object Object]"', () => {
+    const junk = { en: 'x' } as unknown as string;
+    renderCard(aTournament({ type_title: junk, map: [junk] as unknown as string, status: junk, scheduled_at: junk, match_id: junk }));
+    expect(screen.getByText('Match - #')).toBeOnTheScreen();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+
   it('without a record draws empty fields, no slots and ₹0', () => {
     renderCard(undefined);
     expect(screen.getByText('Match - #')).toBeOnTheScreen();

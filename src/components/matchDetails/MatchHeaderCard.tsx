@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Tournament } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, TEXT_ON_CARD, scale, verticalScale } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 import { MatchFactColumns } from './MatchFactColumns';
 import { SlotBar } from './SlotBar';
@@ -15,7 +16,6 @@ export type MatchHeaderCardProps = {
   slotProgress: number;
 };
 
-const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** A match's facts as received: mode line, map, status, start time, slots and the three columns. */
 export function MatchHeaderCard({ tournament, bookedSlots, slotProgress }: MatchHeaderCardProps) {
@@ -24,25 +24,25 @@ export function MatchHeaderCard({ tournament, bookedSlots, slotProgress }: Match
       <View style={styles.row}>
         <View style={styles.titles}>
           <Text style={styles.typeTitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            {shown(tournament?.type_title)}
+            {shownText(tournament?.type_title)}
           </Text>
           <Text style={styles.map} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            {shown(tournament?.map)}
+            {shownText(tournament?.map)}
           </Text>
         </View>
         <Text style={styles.status} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {shown(tournament?.status)}
+          {shownText(tournament?.status)}
         </Text>
       </View>
       <View style={styles.row}>
         <View style={styles.side}>
           <Ionicons name="time-outline" size={scale(14)} color={COLORS.MUTED} />
           <Text style={styles.small} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            {shown(tournament?.scheduled_at)}
+            {shownText(tournament?.scheduled_at)}
           </Text>
         </View>
         <Text style={styles.small} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {`Match - #${shown(tournament?.match_id)}`}
+          {`Match - #${shownText(tournament?.match_id)}`}
         </Text>
       </View>
       <SlotLine bookedSlots={bookedSlots} maxSlots={tournament?.max_slots} progress={slotProgress} />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RankPrize, Tournament } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, verticalScale } from '@/theme';
 import { rupeesAsReceived } from '@/utils/money';
+import { shownText } from '@/utils/shownText';
 
 import { PrizeSummaryBox, type PrizeSummaryLine } from './PrizeSummaryBox';
 import { PrizeTable } from './PrizeTable';
@@ -41,7 +42,7 @@ function Note({ text }: { text: string }) {
 const rankRows = (prizes: readonly RankPrize[]) =>
   prizes.map((prize, index) => ({
     key: `${String(prize?.rank)}:${index}`,
-    label: String(prize?.rank ?? ''),
+    label: shownText(prize?.rank),
     amount: rupeesAsReceived(prize?.prize_amount),
   }));
 

@@ -29,7 +29,7 @@ export function TeamSeats({ team, selectedTeamId, selectedSeatIds, liveBookedSea
             key={String(seat.id)}
             teamId={team.id}
             seatId={seat.id}
-            label={String(seat.label ?? '')}
+            label={shownText(seat.label)}
             available={!isSeatBooked(seat, liveBookedSeatIds)}
             selected={selectedSeatIds.includes(seat.id)}
             disabled={locked}

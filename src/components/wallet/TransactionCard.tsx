@@ -4,11 +4,13 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { WalletTransaction } from '@/types/wallet';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, TEXT_ON_CARD, verticalScale } from '@/theme';
 import { formatSignedRupees, parseAmount } from '@/utils/money';
+import { shownText } from '@/utils/shownText';
 
 import { Badge } from './Badge';
 
 /** A received member as card text; absent shows nothing, and no kind of value can break the card. */
-export const cardText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+/** A record's field as card text: an object or list shows as nothing, never "[object Object]". */
+export const cardText = shownText;
 
 /** What a transaction card says: the sign follows `type`, never the amount's own sign. */
 export function transactionCardTexts(transaction: WalletTransaction) {

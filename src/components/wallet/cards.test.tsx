@@ -48,6 +48,17 @@ describe('transaction card texts', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
+
+  it('fields that arrive as objects or lists show as missing, never "[object Object]"', () => {
+    const junk = { en: 'x' } as unknown as string;
+    render(<TransactionCard transaction={aTransaction({ reason: junk, date: [1] as unknown as string, time: junk, amount: junk })} />);
+    expect(screen.getByText('DATE: ')).toBeOnTheScreen();
+    expect(screen.getByText('₹-')).toBeOnTheScreen();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    render(<WithdrawalRequestCard request={aRequest({ upi_id: junk, remarks: junk })} />);
+    expect(screen.getByText('Remarks: ')).toBeOnTheScreen();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
 });
 
 describe('withdrawal request card texts', () => {
