@@ -182,3 +182,30 @@ describe('the backend stopped in the middle of a join', () => {
     takePageErrors(stack, /Crash report: RequestFailure/);
   });
 });
+
+describe('the tap that closes a dialog', () => {
+  const stack = freshStack();
+
+  it('a quick double tap on WITHDRAW MONEY sends one withdrawal and opens nothing beneath', async () => {
+    const { page, devUrl } = stack;
+    await logInAsDemo(page, devUrl);
+    await page.getByRole('tab', { name: 'WALLET' }).click();
+    await visible(page, 'Withdrawable Balance: ₹3,45,678.5').waitFor(WAIT);
+    await button(page, 'WITHDRAW Withdraw Funds').click();
+    const withdraw = dialog(page, 'WITHDRAW MONEY');
+    await withdraw.getByRole('textbox', { name: 'Amount to withdraw' }).fill('50');
+    await withdraw.getByRole('textbox', { name: 'UPI ID' }).fill('double.tap@okbank');
+    const box = (await withdraw.getByRole('button', { name: 'WITHDRAW MONEY', exact: true }).boundingBox())!;
+    // Low on the button, where the Withdrawal Requests card lies once the dialog is gone.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.85];
+    await page.mouse.click(x, y);
+    await withdraw.waitFor({ state: 'hidden', ...WAIT });
+    // The second tap of the pair, a moment after the answer closed the dialog.
+    await page.mouse.click(x, y);
+    await visible(page, 'Your withdrawal request of ₹50 has been submitted.').waitFor(WAIT);
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname).toBe('/wallet');
+    const requests = (await asDemo(devUrl, '/withdrawal-requests')).data;
+    expect(requests.filter((r: { upi_id: string }) => r.upi_id === 'double.tap@okbank')).toHaveLength(1);
+  });
+});

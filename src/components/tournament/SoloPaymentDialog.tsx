@@ -1,5 +1,6 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ClosingTapCatcher } from '@/components/ClosingTapCatcher';
 import { DialogHeader } from '@/components/DialogHeader';
 import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
 import { ModalToastHost } from '@/components/ModalToastHost';
@@ -25,33 +26,36 @@ export type SoloPaymentDialogProps = {
 /** PAY & JOIN: the wallet choice and the confirm button over a dark veil. */
 export function SoloPaymentDialog(props: SoloPaymentDialogProps) {
   const { visible, joining, onClose } = props;
+  // The system back action closes the dialog, also while a join runs (the request goes on).
   return (
-    // The system back action closes the dialog, also while a join runs (the request goes on).
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="PAY & JOIN">
-      <View style={styles.veil}>
-        <View style={styles.dialog}>
-          <DialogHeader title="PAY & JOIN" subtitle="Select one wallet to continue." onClose={onClose} closeDisabled={joining} />
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <WalletPaymentSelector
-              totalJoiningFeePaise={props.joiningFeePaise}
-              regularBalancePaise={props.regularBalancePaise}
-              bonusBalancePaise={props.bonusBalancePaise}
-              isBonusAllowed={props.isBonusAllowed}
-              selectedBalanceType={props.selectedBalanceType}
-              onSelectBalanceType={props.onSelectBalanceType}
-              disabled={joining || props.isWalletFetching}
-            />
-            <PrimaryButton
-              title={joining ? 'PROCESSING...' : 'CONFIRM PAYMENT'}
-              loading={joining}
-              disabled={props.confirmDisabled || props.isWalletFetching}
-              onPress={props.onConfirm}
-            />
-          </ScrollView>
+    <>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="PAY & JOIN">
+        <View style={styles.veil}>
+          <View style={styles.dialog}>
+            <DialogHeader title="PAY & JOIN" subtitle="Select one wallet to continue." onClose={onClose} closeDisabled={joining} />
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              <WalletPaymentSelector
+                totalJoiningFeePaise={props.joiningFeePaise}
+                regularBalancePaise={props.regularBalancePaise}
+                bonusBalancePaise={props.bonusBalancePaise}
+                isBonusAllowed={props.isBonusAllowed}
+                selectedBalanceType={props.selectedBalanceType}
+                onSelectBalanceType={props.onSelectBalanceType}
+                disabled={joining || props.isWalletFetching}
+              />
+              <PrimaryButton
+                title={joining ? 'PROCESSING...' : 'CONFIRM PAYMENT'}
+                loading={joining}
+                disabled={props.confirmDisabled || props.isWalletFetching}
+                onPress={props.onConfirm}
+              />
+            </ScrollView>
+          </View>
         </View>
-      </View>
-      <ModalToastHost />
-    </Modal>
+        <ModalToastHost />
+      </Modal>
+      <ClosingTapCatcher open={visible} />
+    </>
   );
 }
 

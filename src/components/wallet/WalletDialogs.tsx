@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ClosingTapCatcher } from '@/components/ClosingTapCatcher';
 import { DialogHeader } from '@/components/DialogHeader';
 import { ModalToastHost } from '@/components/ModalToastHost';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -25,20 +26,23 @@ function WalletDialog({ visible, title, subtitle, onClose, children }: DialogPro
   // The card moves up out of the keyboard's way and keeps clear of the system bars.
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="wallet-dialog-frame">
-        <View
-          style={[styles.overlay, { paddingTop: OVERLAY_PADDING + insets.top, paddingBottom: OVERLAY_PADDING + insets.bottom }]}
-          testID="wallet-dialog-overlay"
-        >
-          <View style={styles.card} testID="wallet-dialog">
-            <DialogHeader title={title} subtitle={subtitle} onClose={onClose} />
-            {children}
+    <>
+      <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="wallet-dialog-frame">
+          <View
+            style={[styles.overlay, { paddingTop: OVERLAY_PADDING + insets.top, paddingBottom: OVERLAY_PADDING + insets.bottom }]}
+            testID="wallet-dialog-overlay"
+          >
+            <View style={styles.card} testID="wallet-dialog">
+              <DialogHeader title={title} subtitle={subtitle} onClose={onClose} />
+              {children}
+            </View>
           </View>
-        </View>
-      </KeyboardAvoidingView>
-      <ModalToastHost />
-    </Modal>
+        </KeyboardAvoidingView>
+        <ModalToastHost />
+      </Modal>
+      <ClosingTapCatcher open={visible} />
+    </>
   );
 }
 
