@@ -15,7 +15,7 @@ async function openProfileTab(page: Page) {
 }
 
 describe('profile in the browser', () => {
-  it('edits the game name and UID: the profile shows them at once, the home greeting only after the next login', async () => {
+  it('edits the game name and UID: the profile and the home greeting show them at once, and after the next login', async () => {
     const { page } = stack;
     const updates: unknown[] = [];
     page.on('request', (request) => {
@@ -44,11 +44,12 @@ describe('profile in the browser', () => {
     await onProfile(page, 'UID: 55554444').waitFor(WAIT);
     expect(updates).toEqual([{ game_name: 'NIGHTOWL', game_uid: '55554444' }]);
 
-    // The greeting reads the name stored at login (the profile tab stays in the page, behind).
+    // The greeting follows the saved name at once (the profile tab stays in the page, behind).
     await page.getByRole('tab', { name: 'HOME' }).click();
     await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
-    await expect(visible(page, 'SHADOWFANG').count()).resolves.toBe(1);
-    await expect(onProfile(page, 'SHADOWFANG').count()).resolves.toBe(0);
+    await visible(page, 'NIGHTOWL').first().waitFor(WAIT);
+    await expect(visible(page, 'NIGHTOWL').count()).resolves.toBe(2);
+    await expect(visible(page, 'SHADOWFANG').count()).resolves.toBe(0);
 
     await openProfileTab(page);
     await row(page, 'Logout').click();
