@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -10,6 +10,7 @@ import { PushNotificationInitializer } from '@/notifications/PushNotificationIni
 import { AlertHost } from '@/platform/alert';
 import { crashReporter } from '@/platform/crashReporter';
 import { completePaymentReturn } from '@/platform/paymentSession';
+import { persistOptions, refreshRestored } from '@/queries/persistence';
 import { queryClient } from '@/queries/queryClient';
 import { AuthProvider } from '@/session/AuthProvider';
 import { MatchLinkAfterLogin } from '@/session/matchLinkAfterLogin';
@@ -28,7 +29,8 @@ function Root() {
   const [isOffline, setOffline] = useState(false);
 
   return (
-    <QueryClientProvider client={queryClient}>
+    // The last screens' data comes back from the device first; the queries then fetch as usual.
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions} onSuccess={() => refreshRestored(queryClient)}>
       <NetworkManager onStatusChange={(status) => setOffline(status === 'offline')} />
       <AuthProvider>
         <PushNotificationInitializer />
@@ -37,7 +39,7 @@ function Root() {
         <Toast config={toastConfig} />
         <AlertHost />
       </AuthProvider>
-    </QueryClientProvider>
+    </PersistQueryClientProvider>
   );
 }
 
