@@ -6,6 +6,7 @@ import { NoData } from '@/components/NoData';
 import { PlainButton } from '@/components/PlainButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { COLORS, global_styles, verticalScale } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 /** What one paged list screen calls itself; everything else about these screens is the same. */
 export interface PagedListTexts {
@@ -38,7 +39,7 @@ export interface PagedListViewProps<T extends Identified> {
   aboveList?: ReactNode;
 }
 
-const keyOf = (record: Identified) => String(record.id);
+const keyOf = (record: Identified) => shownText(record.id);
 
 export const FOOTER_HEIGHT = verticalScale(80);
 

@@ -54,7 +54,7 @@ export function useTournaments(categoryParam: string | string[] | undefined) {
         return;
       }
       navigateOnce(() =>
-        router.push({ pathname: '/(tabs)/(home)/tournaments/[id]', params: { id: String(tournament.id) } }),
+        router.push({ pathname: '/(tabs)/(home)/tournaments/[id]', params: { id: shownText(tournament.id) } }),
       );
     },
     [navigateOnce, router],

@@ -1,9 +1,10 @@
 import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import { walletService } from '@/services/walletService';
-import type { WalletBalance, WalletTransactionsPage, WithdrawalRequestsPage } from '@/types/wallet';
+import type { WalletBalance, WalletTransaction, WalletTransactionsPage, WithdrawalRequest, WithdrawalRequestsPage } from '@/types/wallet';
 
 import { cursorPaging } from './paging';
+import { recordPage } from './records';
 import { shouldRetryQuery } from './retry';
 import { STALE_TIME } from './staleTime';
 import { normalizeWalletBalance } from './walletBalance';
@@ -21,7 +22,7 @@ export const walletQueryOptions = () =>
 export const walletTransactionsQueryOptions = () =>
   infiniteQueryOptions({
     queryKey: walletTransactionKeys.all,
-    queryFn: ({ pageParam }): Promise<WalletTransactionsPage> => walletService.getTransactions(pageParam),
+    queryFn: async ({ pageParam }): Promise<WalletTransactionsPage> => recordPage<WalletTransaction>(await walletService.getTransactions(pageParam)),
     ...cursorPaging,
     staleTime: STALE_TIME.walletTransactions,
   });
@@ -29,7 +30,8 @@ export const walletTransactionsQueryOptions = () =>
 export const withdrawalRequestsQueryOptions = () =>
   infiniteQueryOptions({
     queryKey: withdrawalRequestKeys.all,
-    queryFn: ({ pageParam }): Promise<WithdrawalRequestsPage> => walletService.getWithdrawalRequests(pageParam),
+    queryFn: async ({ pageParam }): Promise<WithdrawalRequestsPage> =>
+      recordPage<WithdrawalRequest>(await walletService.getWithdrawalRequests(pageParam)),
     ...cursorPaging,
     staleTime: STALE_TIME.withdrawalRequests,
   });

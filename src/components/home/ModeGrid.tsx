@@ -49,8 +49,8 @@ export function ModeGrid({ categories, width, onPress }: ModeGridProps) {
   const { cellWidth } = gridColumns(width);
   return (
     <View style={[styles.grid, { width }]}>
-      {categories.map((category) => (
-        <ModeCard key={String(category.id)} category={category} width={cellWidth} onPress={onPress} />
+      {categories.map((category, index) => (
+        <ModeCard key={`${shownText(category.id)}:${index}`} category={category} width={cellWidth} onPress={onPress} />
       ))}
     </View>
   );

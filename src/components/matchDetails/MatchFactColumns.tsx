@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Tournament } from '@/types/tournament';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, verticalScale } from '@/theme';
 import { feeText, shortestAmountOrZero } from '@/utils/money';
+import { slotNumber } from '@/utils/slots';
 
 const GOLD = '#FFD700';
 
@@ -38,7 +39,7 @@ export function MatchFactColumns({ tournament, bookedSlots }: MatchFactColumnsPr
         valueColor={GOLD}
       />
       <Column icon="ticket" label="JOINING FEE" value={tournament ? feeText(tournament.joining_fee) : '₹0'} />
-      <Column icon="people" label="SLOTS" value={`${bookedSlots}/${tournament?.max_slots ?? 0}`} />
+      <Column icon="people" label="SLOTS" value={`${bookedSlots}/${slotNumber(tournament?.max_slots)}`} />
     </View>
   );
 }

@@ -17,7 +17,7 @@ export function PlayersList({ players }: { players: readonly TournamentPlayer[] 
     <View style={styles.list}>
       {players.map((player, index) => (
         // Ids are unique within the list as sent; the place breaks a tie the server should not send.
-        <View key={`${String(player?.id)}:${index}`} style={styles.row}>
+        <View key={`${shownText(player?.id)}:${index}`} style={styles.row}>
           <Text style={styles.number} maxFontSizeMultiplier={MAX_FONT_SCALE}>
             {`${index + 1}.`}
           </Text>

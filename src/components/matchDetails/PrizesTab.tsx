@@ -41,7 +41,7 @@ function Note({ text }: { text: string }) {
 // Ranks are unique within the list as sent; the place breaks a tie the server should not send.
 const rankRows = (prizes: readonly RankPrize[]) =>
   prizes.map((prize, index) => ({
-    key: `${String(prize?.rank)}:${index}`,
+    key: `${shownText(prize?.rank)}:${index}`,
     label: shownText(prize?.rank),
     amount: rupeesAsReceived(prize?.prize_amount),
   }));

@@ -6,6 +6,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { SeatBookingViewModel } from '@/controllers/useSeatBooking';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, global_styles, scale, verticalScale } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 import { JoinSheet } from './JoinSheet';
 import { SeatGlyph } from './SeatGlyph';
@@ -49,7 +50,7 @@ export function SeatBookingView(props: SeatBookingViewModel) {
         {props.teamsArray.map((team, index) => (
           // A team's id is unique as sent; the place breaks a tie the server should not send.
           <TeamSeats
-            key={`${String(team.id)}:${index}`}
+            key={`${shownText(team.id)}:${index}`}
             team={team}
             selectedTeamId={props.selectedTeamId}
             selectedSeatIds={props.selectedSeatIds}

@@ -24,9 +24,9 @@ export function TeamSeats({ team, selectedTeamId, selectedSeatIds, liveBookedSea
         {shownText(team.name)}
       </Text>
       <View style={styles.row}>
-        {(team.seats ?? []).map((seat) => (
+        {(team.seats ?? []).map((seat, index) => (
           <SeatButton
-            key={String(seat.id)}
+            key={`${shownText(seat.id)}:${index}`}
             teamId={team.id}
             seatId={seat.id}
             label={shownText(seat.label)}

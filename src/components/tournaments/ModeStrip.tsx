@@ -42,7 +42,7 @@ export function ModeStrip({ categories, categoryId, isLoading, scrollRef, onChip
         const title = shownText(category.title);
         return (
           <Pressable
-            key={String(category.id)}
+            key={shownText(category.id)}
             accessibilityRole="tab"
             accessibilityLabel={title}
             {...controlState({ selected }, 'tab')}

@@ -7,11 +7,12 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import type { TournamentsViewModel } from '@/controllers/useTournaments';
 import type { Tournament } from '@/types/tournament';
 import { COLORS, global_styles, verticalScale } from '@/theme';
+import { shownText } from '@/utils/shownText';
 
 import { MatchCard } from './MatchCard';
 import { ModeStrip } from './ModeStrip';
 
-const keyOf = (tournament: Tournament) => String(tournament.id);
+const keyOf = (tournament: Tournament) => shownText(tournament.id);
 
 export function TournamentsView(props: TournamentsViewModel) {
   const { handleTournamentPress } = props;

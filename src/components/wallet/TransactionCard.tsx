@@ -8,7 +8,6 @@ import { shownText } from '@/utils/shownText';
 
 import { Badge } from './Badge';
 
-/** A received member as card text; absent shows nothing, and no kind of value can break the card. */
 /** A record's field as card text: an object or list shows as nothing, never "[object Object]". */
 export const cardText = shownText;
 

@@ -4,8 +4,12 @@ import type { InfiniteData } from '@tanstack/react-query';
 
 import type { CursorPage } from '@/types/paging';
 
-/** Ids compared as numbers: the cache may hold 12 where an event says "12". */
-export const sameId = (value: unknown, id: number): boolean => Number(value) === id;
+/**
+ * Ids compared as numbers: the cache may hold 12 where an event says "12". Only numbers and texts
+ * are converted: an object's conversion can throw (`{"toString": 0}` from the wire) and names nothing.
+ */
+export const sameId = (value: unknown, id: number): boolean =>
+  (typeof value === 'number' || typeof value === 'string') && Number(value) === id;
 
 /** `record` with `changes` laid over it, or `record` itself when every member already holds its value. */
 export function withFields<T extends object>(record: T, changes: Partial<T>): T {
@@ -21,7 +25,7 @@ export function updateById<T extends { id?: unknown }>(items: readonly T[], id: 
   // A plain loop: this runs over every cached list on every live event.
   for (let index = 0; index < items.length; index += 1) {
     const item = items[index];
-    if (typeof item !== 'object' || item === null || Number(item.id) !== id) continue;
+    if (typeof item !== 'object' || item === null || !sameId(item.id, id)) continue;
     const updated = update(item);
     if (updated === item) continue;
     next ??= items.slice();
