@@ -126,7 +126,10 @@ async function checkLiveEvent([[name, data], entries]: [[RealtimeEventName, unkn
   const after = snapshot();
 
   if (faults.some((fault) => fault.kind === 'patch-failed')) throw (faults.find((fault) => fault.kind === 'patch-failed') as { error: unknown }).error;
-  expect([...after.keys()]).toEqual([...before.keys()]);
+  // The one entry an event may add: the details of a newly joined match, fetched from the server.
+  const added = [...after.keys()].filter((key) => !before.has(key));
+  expect(added.filter((key) => key !== JSON.stringify(tournamentKeys.detail(7)))).toEqual([]);
+  expect([...before.keys()].every((key) => after.has(key))).toBe(true);
   if (faults.length > 0) {
     for (const [key, value] of before) expect(after.get(key)).toBe(value);
     return;
@@ -301,11 +304,13 @@ describe('hostile server data', () => {
     const seed = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31));
     const examples = (FIXED_CASES[name] ?? []).map(({ input }) => [input] as [unknown]);
     let failures = 0;
+    let firstError: unknown;
     const counting = fc.asyncProperty(reader.input, async (input) => {
       try {
         await reader.check(input as never);
-      } catch {
+      } catch (error) {
         failures += 1;
+        firstError ??= error;
       }
     });
     const run = await fc.check(counting, { numRuns: RUNS, seed, examples });
@@ -316,6 +321,6 @@ describe('hostile server data', () => {
     const details = await fc.check(fc.asyncProperty(reader.input, async (input) => {
       await reader.check(input as never);
     }), { numRuns: RUNS, seed, examples });
-    throw new Error(`${line}\n${fc.defaultReportMessage(details) ?? ''}`);
+    throw new Error(`${line}\nFirst failure: ${String(firstError)}\n${fc.defaultReportMessage(details) ?? ''}`);
   }, 600000);
 });

@@ -5,6 +5,8 @@ import type { Query, QueryCache, QueryCacheNotifyEvent, QueryClient } from '@tan
 
 import { tournamentKeys } from '@/queries/tournamentKeys';
 
+import { idNumber } from './patches/records';
+
 interface Indexed {
   data: unknown;
   ids: number[];
@@ -15,7 +17,7 @@ const DETAIL = tournamentKeys.detail(0)[1];
 
 /** The id as the patches compare it: as a number, so a cached "12" is match 12. */
 function idOf(item: unknown): number {
-  return typeof item === 'object' && item !== null ? Number((item as { id?: unknown }).id) : Number.NaN;
+  return typeof item === 'object' && item !== null ? idNumber((item as { id?: unknown }).id) : Number.NaN;
 }
 
 function idsOf(list: readonly unknown[]): number[] {

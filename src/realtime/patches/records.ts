@@ -8,8 +8,10 @@ import type { CursorPage } from '@/types/paging';
  * Ids compared as numbers: the cache may hold 12 where an event says "12". Only numbers and texts
  * are converted: an object's conversion can throw (`{"toString": 0}` from the wire) and names nothing.
  */
-export const sameId = (value: unknown, id: number): boolean =>
-  (typeof value === 'number' || typeof value === 'string') && Number(value) === id;
+export const idNumber = (value: unknown): number =>
+  typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
+
+export const sameId = (value: unknown, id: number): boolean => idNumber(value) === id;
 
 /** `record` with `changes` laid over it, or `record` itself when every member already holds its value. */
 export function withFields<T extends object>(record: T, changes: Partial<T>): T {
