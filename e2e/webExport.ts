@@ -38,7 +38,7 @@ export async function ensureE2EWebExport({ fresh = false }: { fresh?: boolean } 
     }
   }
   try {
-    if (fresh || !ready()) buildWebExport(E2E_WEB_DIR, E2E_PORT);
+    if (fresh || !ready()) buildWebExport(E2E_WEB_DIR, E2E_PORT, { testFaults: true });
   } finally {
     rmSync(LOCK_DIR, { recursive: true, force: true });
   }

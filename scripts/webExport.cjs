@@ -10,9 +10,10 @@ const ROOT = resolve(__dirname, '..');
 /**
  * The build settings that point the app at a dev backend on `port` (API and broadcaster alike).
  * @param {number} port
+ * @param {boolean} [testFaults] lets the browser tests make a screen fail on purpose (never for `npm start`)
  * @returns {NodeJS.ProcessEnv}
  */
-function exportEnv(port) {
+function exportEnv(port, testFaults = false) {
   return {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -26,6 +27,7 @@ function exportEnv(port) {
     // The dev backend's own stand-ins for the operator's pages.
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `http://127.0.0.1:${port}/privacy`,
     EXPO_PUBLIC_ACCOUNT_DELETION_URL: `http://127.0.0.1:${port}/account/delete`,
+    EXPO_PUBLIC_TEST_FAULTS: testFaults ? 'true' : 'false',
   };
 }
 
@@ -34,13 +36,13 @@ function exportEnv(port) {
  * another port's settings out of the bundle. Throws with the CLI's output when the export fails.
  * @param {string} outDir
  * @param {number} port
- * @param {{ quiet?: boolean }} [options] quiet keeps the CLI's output unless it fails
+ * @param {{ quiet?: boolean, testFaults?: boolean }} [options] quiet keeps the CLI's output unless it fails
  */
-function buildWebExport(outDir, port, { quiet = true } = {}) {
+function buildWebExport(outDir, port, { quiet = true, testFaults = false } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
-    env: exportEnv(port),
+    env: exportEnv(port, testFaults),
     encoding: 'utf8',
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });

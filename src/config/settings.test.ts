@@ -25,6 +25,7 @@ describe('parseSettings', () => {
       broadcastTLS: true,
       broadcastKey: 'zarkholddevkey000001',
       crashReportDsn: '',
+      testFaults: false,
     });
     expect(settings.links.website).toBe(DEFAULTS.EXPO_PUBLIC_WEBSITE_URL);
   });
@@ -106,6 +107,9 @@ describe('parseSettings', () => {
     [{ EXPO_PUBLIC_SUPPORT_CHAT_URL: 'mailto:' }, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'],
     [{ EXPO_PUBLIC_SUPPORT_CHAT_URL: 'javascript:alert(1)' }, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'],
     [{ EXPO_PUBLIC_DEV_PUSH: 'on' }, 'EXPO_PUBLIC_DEV_PUSH'],
+    [{ EXPO_PUBLIC_TEST_FAULTS: '1' }, 'EXPO_PUBLIC_TEST_FAULTS'],
+    // A build that can be made to fail on purpose never talks to a real backend.
+    [{ EXPO_PUBLIC_TEST_FAULTS: 'true', EXPO_PUBLIC_API_ORIGIN: 'https://api.zarkhold.com' }, 'EXPO_PUBLIC_TEST_FAULTS'],
   ])('rejects malformed %o in any build', (env, variable) => {
     expect(errorOf(() => dev(env)).variable).toBe(variable);
   });

@@ -20,7 +20,8 @@ export type SettingName =
   | 'EXPO_PUBLIC_DISCORD_URL'
   | 'EXPO_PUBLIC_DEV_PUSH'
   | 'EXPO_PUBLIC_PRIVACY_POLICY_URL'
-  | 'EXPO_PUBLIC_ACCOUNT_DELETION_URL';
+  | 'EXPO_PUBLIC_ACCOUNT_DELETION_URL'
+  | 'EXPO_PUBLIC_TEST_FAULTS';
 
 export interface Settings {
   apiOrigin: string;
@@ -33,6 +34,8 @@ export interface Settings {
   crashReportDsn: string;
   /** Push messages may also come from the dev backend's `dev.push` event. */
   devPush: boolean;
+  /** Browser tests only: a screen can be made to fail while drawing (src/platform/forcedFault.ts). */
+  testFaults: boolean;
   links: {
     website: string;
     supportChat: string;
@@ -75,6 +78,7 @@ export const DEFAULTS = {
   EXPO_PUBLIC_DEV_PUSH: 'false',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://zarkhold.com/privacy',
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://zarkhold.com/account/delete',
+  EXPO_PUBLIC_TEST_FAULTS: 'false',
 } satisfies Record<SettingName, string>;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', '[::1]', 'localhost']);
@@ -174,6 +178,16 @@ export function parseSettings(env: SettingsEnv, isDev: boolean): Settings {
   if (!isDev && devPush && !isLoopbackHost(parseUrl(apiOrigin)?.host ?? '')) {
     throw new SettingsError('EXPO_PUBLIC_DEV_PUSH', `must be off in a release build unless the backend is on a loopback host (origin "${apiOrigin}")`);
   }
+  const testFaultsText = read(env, 'EXPO_PUBLIC_TEST_FAULTS').toLowerCase();
+  if (testFaultsText !== 'true' && testFaultsText !== 'false') {
+    throw new SettingsError('EXPO_PUBLIC_TEST_FAULTS', `must be "true" or "false", got "${testFaultsText}"`);
+  }
+  const testFaults = testFaultsText === 'true';
+  // A build that can be made to fail on purpose is for a backend on this machine only.
+  const apiHost = parseUrl(apiOrigin)?.host ?? '';
+  if (testFaults && !isLoopbackHost(apiHost)) {
+    throw new SettingsError('EXPO_PUBLIC_TEST_FAULTS', `must be "false" unless the API is on a loopback host (host "${apiHost}")`);
+  }
 
   return {
     apiOrigin,
@@ -185,6 +199,7 @@ export function parseSettings(env: SettingsEnv, isDev: boolean): Settings {
     broadcastKey,
     crashReportDsn,
     devPush,
+    testFaults,
     links: {
       website: readLink(env, 'EXPO_PUBLIC_WEBSITE_URL'),
       supportChat: readLink(env, 'EXPO_PUBLIC_SUPPORT_CHAT_URL'),
@@ -219,6 +234,7 @@ export const settings: Settings = parseSettings(
     EXPO_PUBLIC_DEV_PUSH: process.env.EXPO_PUBLIC_DEV_PUSH,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
     EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+    EXPO_PUBLIC_TEST_FAULTS: process.env.EXPO_PUBLIC_TEST_FAULTS,
   },
   __DEV__,
 );

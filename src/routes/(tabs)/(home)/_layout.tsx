@@ -1,4 +1,5 @@
 import { GroupStack, groupStackSettings } from '@/components/navigation/GroupStack';
+import { ScreenErrorBoundary } from '@/components/navigation/ScreenErrorBoundary';
 
 const SCREENS = ['index', 'tournaments', 'notifications'] as const;
 
@@ -7,3 +8,6 @@ export const unstable_settings = groupStackSettings(SCREENS);
 export default function HomeLayout() {
   return <GroupStack screens={SCREENS} />;
 }
+
+// A fault while drawing one of these screens shows a recoverable view; the tabs stay usable.
+export const ErrorBoundary = ScreenErrorBoundary;
