@@ -1,5 +1,5 @@
 // Property-based tests of every reader of server data and every live cache writer, with hostile
-// input (src/fuzz/hostile.ts). The rule: nothing throws, an entry is either patched into a sound one
+// input (src/test/fuzz/hostile.ts). The rule: nothing throws, an entry is either patched into a sound one
 // or left exactly as it was, and what would be shown is a text without made-up words.
 // `npm test` runs FUZZ_RUNS (a few hundred) cases per reader; `npm run fuzz` runs 10 000 and prints
 // one line per reader. A failure names its seed; keep its input in FIXED_CASES once the fault is fixed.
