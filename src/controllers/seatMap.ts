@@ -1,6 +1,7 @@
 // The seat map a team booking works on, read from the match record, and the names typed for its seats.
 import { isRecord } from '@/utils/isRecord';
 import type { Seat, Team } from '@/types/tournament';
+import { idNumber } from '@/realtime/patches/records';
 
 export type SeatMap = { teams: Team[]; problem: string | null };
 
@@ -28,7 +29,7 @@ export function readTeams(value: unknown): SeatMap {
 
 /** Booked in the copy (anything but an available mark) or reported booked by the live feed. */
 export function isSeatBooked(seat: Seat, liveBookedIds: readonly number[]): boolean {
-  return !seat.is_available || liveBookedIds.includes(Number(seat.id));
+  return !seat.is_available || liveBookedIds.includes(idNumber(seat.id));
 }
 
 /** The map with the given seats of one team marked taken; other teams and seats stay as they were. */

@@ -81,7 +81,7 @@ export function useSeatBooking(params: SeatBookingParams) {
   // A player who holds seats of a team may book only more of that team.
   const ownTeamId = tournament?.has_joined ? readId(tournament.joined_team_id) : null;
   const teamsArray = useMemo(() => {
-    const own = ownTeamId === null ? [] : seatMap.teams.filter((team) => Number(team.id) === ownTeamId);
+    const own = ownTeamId === null ? [] : seatMap.teams.filter((team) => readId(team.id) === ownTeamId);
     const shown: Team[] = own.length > 0 ? own : seatMap.teams;
     return ownBookings.reduce((teams, booking) => markSeatsBooked(teams, booking.teamId, booking.seatIds), shown);
   }, [ownBookings, ownTeamId, seatMap]);

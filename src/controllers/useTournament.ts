@@ -12,7 +12,6 @@ import { tournamentService } from '@/services/tournamentService';
 import { useAuth } from '@/session/AuthProvider';
 import type { SoloJoinBody, Tournament } from '@/types/tournament';
 import { feePaise } from '@/utils/money';
-import { shownText } from '@/utils/shownText';
 
 import { JOIN_WENT_THROUGH, joinMessage, refreshAfterJoinRequest } from './joinRefresh';
 import { NOT_CONFIRMED, showMoneyFailure, useSubmissionKey } from './moneyRequest';

@@ -27,7 +27,7 @@ import { tournamentService } from '@/services/tournamentService';
 import { walletService } from '@/services/walletService';
 import { createTestQueryClient } from '@/test/render';
 import { aTeam, aTournament } from '@/test/tournamentFixtures';
-import { parseTeams } from '@/controllers/seatMap';
+import { markSeatsBooked, readTeams } from '@/controllers/seatMap';
 import { formatRupeesText } from '@/utils/money';
 import { isRecord } from '@/utils/isRecord';
 
@@ -227,15 +227,13 @@ const READERS: Reader[] = [
   },
   {
     name: 'teams reader',
-    input: fc.oneof(
-      fc.array(fc.oneof(mutated(aTeam(1, 'Team A', 101, 2)), anyJson), { maxLength: 3 }).map((teams) => JSON.stringify(teams)),
-      anyJson.map((value) => JSON.stringify(value)),
-      fc.string(),
-    ),
-    check: (teams: string) => {
-      const read = parseTeams(teams);
+    input: fc.oneof(fc.array(fc.oneof(mutated(aTeam(1, 'Team A', 101, 2)), anyJson), { maxLength: 3 }), anyJson),
+    check: (teams: unknown) => {
+      const read = readTeams(teams);
       for (const team of expectRecords(read.teams) as { seats?: unknown }[]) expectRecords(team.seats);
       expectShownClean(<TeamRows teams={read.teams} />);
+      // The seat map after a booking of the player's own, as the screen marks it.
+      expectShownClean(<TeamRows teams={markSeatsBooked(read.teams, 1, [101])} />);
     },
   },
   {
@@ -274,6 +272,8 @@ const FIXED_CASES: Record<string, { seed: number; input: unknown }[]> = {
   // A history answer that is no page of records reached the cards as it was.
   'transactions fetch': [{ seed: 1320851865, input: { data: TRANSACTION } }],
   'withdrawal requests fetch': [{ seed: 1541700277, input: { data: null } }],
+  // A seat id whose conversion throws broke the seat map.
+  'teams reader': [{ seed: 0, input: [{ id: 1, name: 'Team A', seats: [{ id: { toString: 0 }, label: 'A1', is_available: true }] }] }],
   'live events and their cache patches': [
     { seed: 1610185829, input: [[REALTIME_EVENTS.tournamentJoined, { tournament: MATCH }], { ...NO_CACHE, list: [{ ...MATCH, booked_slots: {} }] }] },
     // A cached id whose number conversion throws failed every patch of the list.
