@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { keepResetTicket } from '@/controllers/resetTicket';
 import { authStorage } from '@/session/authStorage';
 import { renderAccountScreens, scriptedBackendForEachTest, until } from '@/test/accountTestHarness';
 import { unlabelledControls } from '@/test/controls';
@@ -13,6 +14,8 @@ import { ModeStrip } from './tournaments/ModeStrip';
 
 // Every text of these screens stops growing at the app's cap, so their rows do not clip.
 const scripted = scriptedBackendForEachTest();
+// The new-password screen opens only with the token the code screen keeps in memory.
+beforeEach(() => keepResetTicket('a@b.dev', 't'));
 
 describe('account screens follow the system font size up to the cap and name every control', () => {
   it.each([
@@ -20,7 +23,7 @@ describe('account screens follow the system font size up to the cap and name eve
     ['registration', '/register', 'REGISTER'],
     ['forgotten password', '/forgotPassword', 'GET OTP'],
     ['recovery code', '/otpVerification?email=a%40b.dev', 'RESET PASSWORD'],
-    ['new password', '/resetPassword?email=a%40b.dev&reset_token=t', 'RESET'],
+    ['new password', '/resetPassword?email=a%40b.dev', 'RESET'],
   ])('%s', async (_name, url, button) => {
     scripted.answerByPath({}, { status: 200, body: { message: 'OK' } });
     await renderAccountScreens(url);
