@@ -131,4 +131,47 @@ describe('no secret anywhere it should not be', () => {
     expect(leaks(watched, states, secrets)).toEqual([]);
     stack.pageErrors.length = 0;
   });
+
+  it('a password recovery keeps the recovery code, the reset token and the new password in their requests', async () => {
+    const { page } = stack;
+    const watched = watch(page);
+    const states: string[] = [];
+    const email = 'demo@zarkhold.dev';
+    const password = 'Renewed@2468';
+
+    await page.goto(stack.devUrl);
+    await button(page, 'Forgot Password?').click();
+    await field(page, 'Email').fill(email);
+    await button(page, 'GET OTP').click();
+    await pressDialogButton(page, 'Success', 'OK');
+    await button(page, 'RESET PASSWORD').waitFor(WAIT);
+    const code = await lastCodeFor(stack.devUrl, email);
+    const resetToken = answerOf(page, 'verify-password-otp', (body) => body.data.reset_token);
+    await typeCode(page, code);
+    await button(page, 'RESET PASSWORD').click();
+    await pressDialogButton(page, 'Success', 'OK');
+    await button(page, 'RESET').waitFor(WAIT);
+    states.push(await watched.historyStates());
+    await field(page, 'Password').fill(password);
+    await field(page, 'Password Confirmation').fill(password);
+    await button(page, 'RESET').click();
+    await pressDialogButton(page, 'Success', 'OK');
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill(password);
+    const token = answerOf(page, 'login', (body) => body.data.token);
+    await button(page, 'LOGIN').click();
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    // A reload and Back must not bring the reset screen, or its token, back from the history.
+    await page.reload();
+    await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
+    states.push(await watched.historyStates());
+
+    const secrets: Secret[] = [
+      { name: 'bearer token', value: await token, allowedIn: () => false },
+      { name: 'recovery code', value: code, allowedIn: bodyOf('verify-password-otp') },
+      { name: 'reset token', value: await resetToken, allowedIn: bodyOf('reset-password') },
+      { name: 'new password', value: password, allowedIn: bodyOf('reset-password', 'login') },
+    ];
+    expect(leaks(watched, states, secrets)).toEqual([]);
+  });
 });
