@@ -26,6 +26,7 @@ describe('account screens follow the system font size up to the cap and name eve
     ['new password', '/resetPassword?email=a%40b.dev', 'RESET'],
   ])('%s', async (_name, url, button) => {
     scripted.answerByPath({}, { status: 200, body: { message: 'OK' } });
+    keepResetTicket('a@b.dev', 't');
     await renderAccountScreens(url);
     await until(() => expect(screen.getByRole('button', { name: button })).toBeTruthy());
     expect(uncappedTexts(screen.UNSAFE_root)).toEqual([]);
