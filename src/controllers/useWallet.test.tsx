@@ -130,6 +130,23 @@ describe('wallet screen', () => {
     await leave(app);
   });
 
+  it('a negative balance in the answer shows "₹-", not the sum, and is reported once', async () => {
+    stack.server.route('GET /api/v1/players/wallet', { body: { data: { regular_balance: '-999', bonus_balance: -5, withdrawable_balance: '-100.00' } } });
+    const app = await openWallet();
+    await advanceUntil(() => expect(within(screen.getByTestId('regular-wallet')).getByText('₹-')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('bonus-wallet')).getByText('₹-')).toBeOnTheScreen();
+    expect(screen.getByText('Withdrawable Balance: ₹-')).toBeOnTheScreen();
+    expect(screen.queryByText(/999|₹-5|-100/)).toBeNull();
+
+    press('Refresh Balance');
+    await advanceUntil(() => expect(stack.server.requestsTo('GET /api/v1/players/wallet')).toHaveLength(2));
+    await advanceUntil(() => expect(button('Refresh Balance')).toBeEnabled());
+    expect(stack.report.mock.calls).toEqual([
+      [new Error('Ignored a malformed "wallet" answer: out-of-range (regular_balance)'), { answer: 'wallet', fault: 'out-of-range', member: 'regular_balance' }],
+    ]);
+    await leave(app);
+  });
+
   it('a 401 on the balance shows the dialog whose Login ends the session', async () => {
     stack.server.route('GET /api/v1/players/wallet', { status: 401, body: { message: 'Unauthenticated.' } });
     const alert = jest.spyOn(alertHost, 'showAlert').mockImplementation(() => undefined);

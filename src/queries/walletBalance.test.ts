@@ -56,3 +56,39 @@ describe('normalizeWalletBalance', () => {
     expect(Object.keys(result).sort()).toEqual(Object.keys(wallet).sort());
   });
 });
+
+describe('normalizeWalletBalance: balances no wallet can hold', () => {
+  it.each([
+    {
+      name: 'a negative Regular balance, as text and as number',
+      response: { data: { regular_balance: '-999', balance: -999, bonus_balance: '20.00' } },
+      wallet: { balance: '-', regular_balance: '-', bonus_balance: '20.00' },
+      faults: [
+        { kind: 'out-of-range', member: 'balance' },
+        { kind: 'out-of-range', member: 'regular_balance' },
+      ],
+    },
+    {
+      name: 'a refused Regular balance is not replaced by the single figure',
+      response: { data: { regular_balance: '-0.01', balance: '50.00' } },
+      wallet: { balance: '50.00', regular_balance: '-', bonus_balance: '0' },
+      faults: [{ kind: 'out-of-range', member: 'regular_balance' }],
+    },
+    {
+      name: 'beyond any wallet, not finite, or not a plain decimal',
+      response: { data: { regular_balance: '1'.repeat(40), bonus_balance: 1e308, withdrawable_balance: 'abc', total_balance: '1e3' } },
+      wallet: { balance: '-', regular_balance: '-', bonus_balance: '-', withdrawable_balance: '-', total_balance: '-' },
+      faults: ['regular_balance', 'bonus_balance', 'total_balance', 'withdrawable_balance'].map((member) => ({ kind: 'wrong-type', member })),
+    },
+    {
+      name: 'zero, "-0" and a blank text are no fault',
+      response: { data: { regular_balance: '0.00', bonus_balance: '-0', withdrawable_balance: ' ' } },
+      wallet: { balance: '0.00', regular_balance: '0.00', bonus_balance: '-0', withdrawable_balance: ' ' },
+      faults: [],
+    },
+  ])('$name', ({ response, wallet, faults }) => {
+    const reportFault = jest.fn();
+    expect(normalizeWalletBalance(response, reportFault)).toEqual(wallet);
+    expect(reportFault.mock.calls.map(([fault]) => fault)).toEqual(faults);
+  });
+});

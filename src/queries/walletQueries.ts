@@ -3,6 +3,7 @@ import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery } from '
 import { walletService } from '@/services/walletService';
 import type { WalletBalance, WalletTransaction, WalletTransactionsPage, WithdrawalRequest, WithdrawalRequestsPage } from '@/types/wallet';
 
+import { reportAnswerFault } from './answerFaults';
 import { cursorPaging } from './paging';
 import { recordPage } from './records';
 import { shouldRetryQuery } from './retry';
@@ -13,7 +14,8 @@ import { walletKeys, walletTransactionKeys, withdrawalRequestKeys } from './wall
 export const walletQueryOptions = () =>
   queryOptions({
     queryKey: walletKeys.all,
-    queryFn: async (): Promise<WalletBalance> => normalizeWalletBalance(await walletService.getWalletBalance()),
+    queryFn: async (): Promise<WalletBalance> =>
+      normalizeWalletBalance(await walletService.getWalletBalance(), (fault) => reportAnswerFault('wallet', fault)),
     staleTime: STALE_TIME.wallet,
     retry: shouldRetryQuery,
   });

@@ -6,13 +6,8 @@ import { walletKeys, walletTransactionKeys } from '@/queries/walletKeys';
 import { createTestQueryClient } from '@/test/render';
 import { setUpScriptedBackend } from '@/test/scriptedBackend';
 
-import {
-  createEventHandler,
-  createFaultReporter,
-  type EventEffects,
-  REALTIME_EVENTS,
-  type RealtimeEventName,
-} from './eventHandlers';
+import { createEventHandler, type EventEffects, REALTIME_EVENTS, type RealtimeEventName } from './eventHandlers';
+import { createFaultReporter } from './faultReporter';
 import { aMatch, pagesOf } from './testing/events';
 
 let queryClient: QueryClient;
@@ -253,7 +248,7 @@ describe('malformed data', () => {
 describe('createFaultReporter', () => {
   it('reports once per event name and kind of fault', () => {
     const capture = jest.fn();
-    const report = createFaultReporter(capture);
+    const report = createFaultReporter<RealtimeEventName>(capture);
     report(REALTIME_EVENTS.slotBooked, { kind: 'missing-member', member: 'tournament' });
     report(REALTIME_EVENTS.slotBooked, { kind: 'missing-member', member: 'tournament.id' });
     report(REALTIME_EVENTS.slotBooked, { kind: 'wrong-type', member: 'players' });
@@ -266,5 +261,19 @@ describe('createFaultReporter', () => {
       ['tournament.listing.removed', 'missing-member'],
     ]);
     expect(capture.mock.calls[0][0]).toEqual(new Error('Ignored a malformed "tournament.slot.booked" event: missing-member (tournament)'));
+  });
+
+  it('names an answer as an answer, apart from the events', () => {
+    const capture = jest.fn();
+    const report = createFaultReporter<'wallet'>(capture, 'answer');
+    report('wallet', { kind: 'out-of-range', member: 'regular_balance' });
+    report('wallet', { kind: 'out-of-range', member: 'bonus_balance' });
+
+    expect(capture.mock.calls).toEqual([
+      [
+        new Error('Ignored a malformed "wallet" answer: out-of-range (regular_balance)'),
+        { answer: 'wallet', fault: 'out-of-range', member: 'regular_balance' },
+      ],
+    ]);
   });
 });

@@ -11,7 +11,6 @@ import { walletKeys, walletTransactionKeys, withdrawalRequestKeys } from '@/quer
 import {
   type ListingRemovedEvent,
   type Parsed,
-  type PayloadFault,
   readListingRemoved,
   readRoomUpdated,
   readSlotBooked,
@@ -22,6 +21,7 @@ import {
   type TournamentJoinedEvent,
   type WalletTransactionEvent,
 } from './eventPayloads';
+import type { EventFault } from './faultReporter';
 import { matchListIndex } from './matchListIndex';
 import {
   applyRoomToDetail,
@@ -48,8 +48,7 @@ export const REALTIME_EVENTS = {
 
 export type RealtimeEventName = (typeof REALTIME_EVENTS)[keyof typeof REALTIME_EVENTS];
 
-/** The kinds of fault a handler reports: a payload that cannot be read, or a patch that failed. */
-export type EventFault = PayloadFault | { kind: 'patch-failed'; error: unknown };
+export type { EventFault };
 
 /** What the handlers act on; the listeners pass the app's, tests their own. */
 export interface EventEffects {
@@ -206,28 +205,5 @@ export function createEventHandler(name: RealtimeEventName, effects: EventEffect
     } catch (error) {
       effects.reportFault(name, { kind: 'patch-failed', error });
     }
-  };
-}
-
-/**
- * Reports each kind of fault once per event name: a server that sends one bad payload usually
- * sends it with every event, and one report says as much as a thousand.
- */
-export function createFaultReporter(capture: (error: unknown, context: Record<string, unknown>) => void) {
-  const reported = new Set<string>();
-  return (event: RealtimeEventName, fault: EventFault): void => {
-    const key = `${event}\n${fault.kind}`;
-    if (reported.has(key)) return;
-    reported.add(key);
-    if (fault.kind === 'patch-failed') {
-      capture(fault.error, { realtimeEvent: event, fault: fault.kind });
-      return;
-    }
-    const where = fault.member ? ` (${fault.member})` : '';
-    capture(new Error(`Ignored a malformed "${event}" event: ${fault.kind}${where}`), {
-      realtimeEvent: event,
-      fault: fault.kind,
-      ...(fault.member ? { member: fault.member } : {}),
-    });
   };
 }

@@ -4,7 +4,7 @@
 
 import { readId } from '@/queries/tournamentIds';
 import { isRecord } from '@/utils/isRecord';
-import { readMoney } from '@/utils/money';
+import { readBalance, readMoney } from '@/utils/money';
 import { slotCount } from '@/utils/slots';
 import type { RoomCredentials, Tournament, TournamentPlayer } from '@/types/tournament';
 import type { MoneyText, WalletTransaction } from '@/types/wallet';
@@ -141,7 +141,7 @@ function optionalBalance(record: Record<string, unknown>, name: string): MoneyTe
   const sent = record[name];
   if (typeof sent === 'string' && sent.trim() === '') return sent;
   const value = optionalAmount(record, name);
-  if (value !== undefined && readMoney(value)?.startsWith('-')) throw outOfRange(name);
+  if (value !== undefined && readBalance(value) === null) throw outOfRange(name);
   return value;
 }
 

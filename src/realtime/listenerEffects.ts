@@ -3,13 +3,14 @@ import type { QueryClient } from '@tanstack/react-query';
 import { crashReporter } from '@/platform/crashReporter';
 import { isValidId } from '@/queries/tournamentIds';
 
-import { createFaultReporter, type EventEffects } from './eventHandlers';
+import type { EventEffects, RealtimeEventName } from './eventHandlers';
+import { createFaultReporter } from './faultReporter';
 import { tournamentStore } from './tournamentStore';
 
 export const NO_REALTIME_WARNING = 'Realtime connection has not been initialized; live updates are off.';
 
 /** The app's reporter: one crash report per event name and kind of fault for the whole run. */
-export const reportEventFault = createFaultReporter((error, context) => crashReporter.captureException(error, context));
+export const reportEventFault = createFaultReporter<RealtimeEventName>((error, context) => crashReporter.captureException(error, context));
 
 /** The app's effects for the event handlers: its cache, the booked-seat table, one report per fault. */
 export function appEventEffects(queryClient: QueryClient): EventEffects {

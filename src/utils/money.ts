@@ -60,6 +60,15 @@ export function readMoney(amount: unknown): string | null {
   return decimal ? shortestText(decimal) : null;
 }
 
+/**
+ * The balance rule, for live events and fetched answers alike: an amount the reader accepts that
+ * is not below zero, as `readMoney` gives it; null for anything no wallet can hold.
+ */
+export function readBalance(amount: unknown): string | null {
+  const text = readMoney(amount);
+  return text === null || text.startsWith('-') ? null : text;
+}
+
 /** The amount as a number for arithmetic and display; NaN when it is not a number. */
 function amountNumber(amount: unknown): number {
   const text = readMoney(amount);
