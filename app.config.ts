@@ -14,6 +14,14 @@ function checkRequiredSettings(env: Env): void {
   }
 }
 
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+
+// `npm run bench` builds its baseline screens (bench/routes) with the app's own build settings.
+function benchRoutes(env: Env, plugin: Plugin): Plugin {
+  if (env.BENCH_ROUTES !== '1' || !Array.isArray(plugin) || plugin[0] !== 'expo-router') return plugin;
+  return ['expo-router', { ...(plugin[1] as object), root: './bench/routes' }];
+}
+
 // The parts of the native config that depend on the build's environment; everything fixed is in app.json.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env: Env = process.env;
@@ -28,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: env.GOOGLE_SERVICES_FILE?.trim() || './google-services.json',
     },
     plugins: [
-      ...(config.plugins ?? []),
+      ...(config.plugins ?? []).map((plugin) => benchRoutes(env, plugin)),
       // Empty names make the release build fall back to SENTRY_ORG / SENTRY_PROJECT at upload time.
       [
         '@sentry/react-native/expo',

@@ -24,6 +24,7 @@ const LOADS = 7;
 const FRONT_PORT = 32510;
 const BACKEND_PORT = 32511;
 const BARE_PORT = 32512;
+const PLAIN_PORT = 32513;
 const LONG_LIST = 2000;
 const SCROLL_MS = 10000;
 
@@ -60,6 +61,9 @@ async function main() {
     exportPlatform(ROOT, 'android', path.join(work, 'android'));
     exportPlatform(bare, 'web', path.join(bare, 'web'));
     exportPlatform(bare, 'android', path.join(bare, 'android'));
+    // The app's own build with the bench's routes: a plain FlatList of the same cards.
+    const plainWeb = path.join(work, 'plain');
+    if (!QUICK) exportPlatform(ROOT, 'web', plainWeb, { BENCH_ROUTES: '1' });
 
     const [web, bareWeb] = [webBundleSize(appWeb), webBundleSize(path.join(bare, 'web'))];
     const [android, bareAndroid] = [androidBundleSize(path.join(work, 'android')), androidBundleSize(path.join(bare, 'android'))];
@@ -77,6 +81,7 @@ async function main() {
     const backend = await startDevServer({ port: BACKEND_PORT, dbPath: ':memory:', staticDir: appWeb, sim: false, log: () => undefined });
     const front = await gzipFront(FRONT_PORT, BACKEND_PORT);
     const bareHost = await serveExport(path.join(bare, 'web'), BARE_PORT);
+    const plainHost = await serveExport(plainWeb, PLAIN_PORT);
     const browser = await openChromium();
     try {
       for (const link of LINKS) {
@@ -110,16 +115,23 @@ async function main() {
       await page.getByTestId('my-match-list').getByText(/^Match - #/).first().waitFor({ timeout: 60000 });
       const scroll = await scrollFrames(page, 4, SCROLL_MS);
       await context.close();
+      const plainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const plainPage = await plainContext.newPage();
+      await plainPage.goto(`http://127.0.0.1:${PLAIN_PORT}/`);
+      await plainPage.getByTestId('plain-list').getByText(/^Match - #/).first().waitFor({ timeout: 60000 });
+      const plain = await scrollFrames(plainPage, 4, SCROLL_MS);
+      await plainContext.close();
       rows.push([
-        `MY MATCHES (${LONG_LIST} joined), 4x CPU: frames over 50 ms while scrolling`,
+        `MY MATCHES (${LONG_LIST} joined), 4x CPU: frames over 50 ms while scrolling (baseline: plain FlatList of ${LONG_LIST} of the same cards)`,
         `${scroll.slowFrames} of ${scroll.frames}`,
-        'not built',
-        '—',
+        `${plain.slowFrames} of ${plain.frames}`,
+        ratio(scroll.slowFrames / Math.max(1, scroll.frames), plain.slowFrames / Math.max(1, plain.frames)),
       ]);
-      notes.push(`MY MATCHES DOM while scrolling: ${scroll.domBefore} -> ${scroll.domAfter} elements`);
+      notes.push(`DOM while scrolling: MY MATCHES ${scroll.domBefore} -> ${scroll.domAfter} elements, plain FlatList ${plain.domBefore} -> ${plain.domAfter}`);
     } finally {
       await browser.close();
       bareHost.close();
+      plainHost.close();
       front.close();
       await backend.close();
     }
@@ -131,7 +143,7 @@ async function main() {
     const screen = JSON.parse(readFileSync(results, 'utf8')) as { perSecond: number; shownRedraws: number; otherRedraws: number };
     rows.push(['slot events/s with the match list rendered (jest, real clock)', String(screen.perSecond), '—', '—']);
     rows.push(['cards redrawn per booking: a shown card / any other', `${screen.shownRedraws.toFixed(3)} / ${screen.otherRedraws.toFixed(3)}`, '1 / 0', '—']);
-    notes.push('not measured by this bench yet: broadcast -> redrawn card with 200 cards beside a raw WebSocket page, and the plain FlatList baseline of the long list.');
+    notes.push('not measured by this bench yet: broadcast -> redrawn card with 200 cards beside a raw WebSocket page.');
   } finally {
     printTable();
     rmSync(work, { recursive: true, force: true });
