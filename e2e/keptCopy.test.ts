@@ -19,6 +19,19 @@ async function holdAnswers(page: Page, paths: string[]) {
   };
 }
 
+/** The copy is written a moment after the cache changes (a reload sooner loses it): waits until it holds `parts`. */
+async function keptHolds(page: Page, parts: string[]) {
+  await page.waitForFunction(
+    // No destructuring here: the test transpiler would add helpers the page lacks.
+    (wanted) => {
+      const stored = window.localStorage.getItem(wanted.key) || '';
+      return wanted.parts.every((part) => stored.indexOf(part) !== -1);
+    },
+    { key: 'zarkhold.query-cache', parts },
+    { timeout: WAIT.timeout, polling: 100 },
+  );
+}
+
 describe('the last screens at once after a reload', () => {
   it('MY MATCHES and the notifications show from the kept copy before any answer, while the wallet waits for its own', async () => {
     const { page } = stack;
@@ -29,13 +42,13 @@ describe('the last screens at once after a reload', () => {
     const card = page.getByTestId('my-match-list').getByText(/^Match - #/).locator('visible=true').first();
     await card.waitFor(WAIT);
     const cardText = await card.innerText();
+    await keptHolds(page, ['"myTournaments"']);
     await page.goto(`${stack.devUrl}/notifications`);
     await heading(page, 'NOTIFICATIONS').waitFor(WAIT);
     const noteList = page.getByTestId('notification-list').locator('visible=true');
     await noteList.getByText(/\S/).first().waitFor(WAIT);
     const noteText = (await noteList.innerText()).split('\n')[0];
-    // The copy is written a moment after the cache changes.
-    await page.waitForTimeout(1500);
+    await keptHolds(page, ['"myTournaments"', '"notification"']);
 
     const release = await holdAnswers(page, ['/api/v1/players/my-tournaments', '/api/v1/players/notifications', '/api/v1/players/wallet']);
     await page.goto(`${stack.devUrl}/my-matches`);
