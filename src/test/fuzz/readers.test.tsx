@@ -107,8 +107,18 @@ const cache = fc.record({
 });
 type CacheEntries = { list: unknown[]; detail?: unknown; joined: unknown[]; wallet?: unknown; transactions: unknown[] };
 
-async function checkLiveEvent([[name, data], entries]: [[RealtimeEventName, unknown], CacheEntries]) {
+async function checkLiveEvent(input: [[RealtimeEventName, unknown], CacheEntries]) {
   const queryClient: QueryClient = createTestQueryClient();
+  try {
+    await checkLiveEventOn(queryClient, input);
+  } finally {
+    // Ten thousand caches with their huge texts would not fit in memory otherwise.
+    await queryClient.cancelQueries();
+    queryClient.clear();
+  }
+}
+
+async function checkLiveEventOn(queryClient: QueryClient, [[name, data], entries]: [[RealtimeEventName, unknown], CacheEntries]) {
   const list = await fetchWith(tournamentsQueryOptions(1))({ data: entries.list });
   queryClient.setQueryData(tournamentKeys.list(1), list);
   const detail = entries.detail && (await fetchWith(tournamentDetailsQueryOptions(7))({ data: { ...(entries.detail as object), id: 7 } }));
