@@ -2,6 +2,7 @@
 // load in a fresh browser context, alternating, on loopback and on a throttled link (gzip served).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
 
@@ -62,6 +63,18 @@ export function gzipFront(port: number, backendPort: number): Promise<http.Serve
     );
     upstream.on('error', () => res.destroy());
     req.pipe(upstream);
+  });
+  // The broadcaster's socket shares the port: upgrades pass through untouched.
+  server.on('upgrade', (req: http.IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) => {
+    const upstream = net.connect(backendPort, '127.0.0.1', () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`];
+      for (let n = 0; n < req.rawHeaders.length; n += 2) lines.push(`${req.rawHeaders[n]}: ${req.rawHeaders[n + 1]}`);
+      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    upstream.on('error', () => socket.destroy());
+    socket.on('error', () => upstream.destroy());
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
@@ -135,4 +148,23 @@ export async function scrollFrames(page: import('playwright-core').Page, throttl
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
+}
+
+/** Logs the demo player in on the app served at `frontUrl`, up to the home modes. */
+export async function logIn(page: import('playwright-core').Page, frontUrl: string): Promise<void> {
+  await page.goto(`${frontUrl}/`);
+  await page.getByPlaceholder('Email').fill('demo@zarkhold.dev');
+  await page.getByPlaceholder('Password').fill('Demo@1234');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByText('CHOOSE YOUR MODE', { exact: true }).waitFor({ timeout: 60000 });
+}
+
+/** Adds `count` upcoming matches joined by the demo player to one mode. */
+export async function addMatches(backendUrl: string, count: number, categoryId: number): Promise<void> {
+  const added = await fetch(`${backendUrl}/__dev/matches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count, category_id: categoryId }),
+  });
+  if (!added.ok) throw new Error(`adding matches failed: ${added.status}`);
 }

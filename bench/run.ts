@@ -11,7 +11,8 @@ import { startDevServer } from '../devserver/server';
 import { SPLASH_HOLD_MS } from '../src/components/navigation/splashHold';
 
 import { exportPlatform, makeBareApp, ROOT } from './bareApp';
-import { gzipFront, LINKS, loadOnce, median, openChromium, scrollFrames, serveExport } from './browserLoads';
+import { measureBroadcasts } from './broadcastLatency';
+import { addMatches, gzipFront, LINKS, loadOnce, logIn, median, openChromium, scrollFrames, serveExport } from './browserLoads';
 import { androidBundleSize, type BundleSize, webBundleSize } from './bundleSizes';
 import { measureThroughput } from './throughput';
 
@@ -25,8 +26,13 @@ const FRONT_PORT = 32510;
 const BACKEND_PORT = 32511;
 const BARE_PORT = 32512;
 const PLAIN_PORT = 32513;
+const RAW_PORT = 32514;
+const FRONT_URL = `http://127.0.0.1:${FRONT_PORT}`;
+const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const LONG_LIST = 2000;
 const SCROLL_MS = 10000;
+const CARDS = 200;
+const BROADCASTS = 40;
 
 type Row = [figure: string, app: string, baseline: string, ratio: string];
 const rows: Row[] = [];
@@ -34,6 +40,7 @@ const notes: string[] = [];
 
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 const ms = (n: number) => `${Math.round(n)} ms`;
+const ms1 = (n: number) => `${n.toFixed(1)} ms`;
 const ratio = (app: number, base: number) => (base > 0 ? (app / base).toFixed(2) : '—');
 const add = (figure: string, app: number, base: number, format: (n: number) => string) => rows.push([figure, format(app), format(base), ratio(app, base)]);
 
@@ -98,19 +105,10 @@ async function main() {
       }
 
       // A long MY MATCHES: 2 000 more joined matches, scrolled with the CPU slowed four times.
-      const added = await fetch(`http://127.0.0.1:${BACKEND_PORT}/__dev/matches`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ count: LONG_LIST }),
-      });
-      if (!added.ok) throw new Error(`adding matches failed: ${added.status}`);
+      await addMatches(BACKEND_URL, LONG_LIST, 1);
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${FRONT_PORT}/`);
-      await page.getByPlaceholder('Email').fill('demo@zarkhold.dev');
-      await page.getByPlaceholder('Password').fill('Demo@1234');
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-      await page.getByText('CHOOSE YOUR MODE', { exact: true }).waitFor({ timeout: 60000 });
+      await logIn(page, FRONT_URL);
       await page.goto(`http://127.0.0.1:${FRONT_PORT}/my-matches`);
       await page.getByTestId('my-match-list').getByText(/^Match - #/).first().waitFor({ timeout: 60000 });
       const scroll = await scrollFrames(page, 4, SCROLL_MS);
@@ -127,6 +125,10 @@ async function main() {
         `${plain.slowFrames} of ${plain.frames}`,
         ratio(scroll.slowFrames / Math.max(1, scroll.frames), plain.slowFrames / Math.max(1, plain.frames)),
       ]);
+      const broadcast = await measureBroadcasts(browser, FRONT_URL, BACKEND_URL, RAW_PORT, CARDS, BROADCASTS);
+      const label = `broadcast -> redrawn card, ${broadcast.cards} cards (baseline: raw WebSocket page)`;
+      rows.push([`${label}, p50`, ms1(broadcast.app.p50), ms1(broadcast.raw.p50), ratio(broadcast.app.p50, broadcast.raw.p50)]);
+      rows.push([`${label}, p95`, ms1(broadcast.app.p95), ms1(broadcast.raw.p95), ratio(broadcast.app.p95, broadcast.raw.p95)]);
       notes.push(`DOM while scrolling: MY MATCHES ${scroll.domBefore} -> ${scroll.domAfter} elements, plain FlatList ${plain.domBefore} -> ${plain.domAfter}`);
     } finally {
       await browser.close();
@@ -143,7 +145,6 @@ async function main() {
     const screen = JSON.parse(readFileSync(results, 'utf8')) as { perSecond: number; shownRedraws: number; otherRedraws: number };
     rows.push(['slot events/s with the match list rendered (jest, real clock)', String(screen.perSecond), '—', '—']);
     rows.push(['cards redrawn per booking: a shown card / any other', `${screen.shownRedraws.toFixed(3)} / ${screen.otherRedraws.toFixed(3)}`, '1 / 0', '—']);
-    notes.push('not measured by this bench yet: broadcast -> redrawn card with 200 cards beside a raw WebSocket page.');
   } finally {
     printTable();
     rmSync(work, { recursive: true, force: true });
