@@ -31,3 +31,10 @@ export function formatTime(ms: number): string {
 export function formatSchedule(ms: number): string {
   return `${formatDate(ms)}, ${formatTime(ms)}`;
 }
+
+const ZONE_OFFSET_MS = 330 * 60 * 1000;
+
+/** The same start for machines: ISO 8601 in Indian time with its offset, "2025-12-22T20:30:00+05:30". */
+export function formatStartsAt(ms: number): string {
+  return `${new Date(ms + ZONE_OFFSET_MS).toISOString().slice(0, 19)}+05:30`;
+}

@@ -76,6 +76,8 @@ describe('a kept file started days later', () => {
       expect(match.has_joined).toBe(true);
       expect(scheduled).toBe(formatSchedule(MADE + 3 * HOUR));
       expect(match.scheduled_at).toBe(formatSchedule(MADE + 4 * DAY + 3 * HOUR));
+      expect(Date.parse(match.starts_at)).toBe(MADE + 4 * DAY + 3 * HOUR);
+      expect(match.starts_at).toMatch(/\+05:30$/);
       expect((await second.call('GET', '/api/v1/players/wallet', undefined, token)).body.data).toEqual(wallet);
       expect(lines).toContainEqual(expect.stringMatching(/moved them 96 hours forward/));
       await second.server.close();

@@ -1,7 +1,7 @@
 import { requirePlayer } from './auth';
 import { publicOrigin, type Ctx } from './context';
 import type { Db } from './db';
-import { formatSchedule, rupees } from './format';
+import { formatSchedule, formatStartsAt, rupees } from './format';
 import { HttpError, Router } from './http';
 import { cursorPage } from './paging';
 import { pathId } from './validate';
@@ -57,6 +57,7 @@ export function tournamentSummary(db: Db, t: TournamentRow, playerId: number | u
     map: t.map,
     status: t.status,
     scheduled_at: formatSchedule(t.scheduled_at),
+    starts_at: formatStartsAt(t.scheduled_at),
     booked_slots: t.booked_slots,
     max_slots: t.max_slots,
     joining_fee: rupees(t.joining_fee_paise),

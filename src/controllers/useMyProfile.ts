@@ -5,6 +5,7 @@ import { toastAlert } from '@/api/toastAlert';
 import { MENU_ITEMS, SOCIAL_LINKS, type MenuTitle } from '@/components/profile/profileMenu';
 import { settings } from '@/config/settings';
 import { appVersion } from '@/device/appVersion';
+import { useRemindersSwitch } from '@/notifications/matchReminders';
 import { openURL } from '@/platform/openURL';
 import { isFirstLoad } from '@/queries/firstLoad';
 import { useProfileQuery } from '@/queries/profileQueries';
@@ -42,6 +43,7 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
   const photo = useProfilePhoto(defaultAvatar);
   const { openEditSheet, ...edit } = useProfileEdit(sheet, logout);
   const confirmLogout = useConfirmLogout(logout);
+  const remindersSwitch = useRemindersSwitch();
 
   const [connectModalVisible, setConnectModalVisible] = useState(false);
   const closeConnectModal = useCallback(() => slideOut(() => setConnectModalVisible(false)), [slideOut]);
@@ -91,6 +93,7 @@ export function useMyProfile(defaultAvatar: ImageSourcePropType) {
     connectModalVisible,
     closeConnectModal,
     socialLinks: SOCIAL_LINKS,
+    remindersSwitch,
     slideAnim: sheet.offset,
     ...edit,
   };

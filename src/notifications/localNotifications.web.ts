@@ -6,6 +6,8 @@ import { requestPushTarget, pushTargetData, type PushTarget } from './pushTarget
 
 export async function createNotificationChannel(): Promise<void> {}
 
+export const NOTIFICATION_CHANNEL_ID = 'default';
+
 export async function showForegroundNotification(title: string, body: string, target: PushTarget | null): Promise<void> {
   Toast.show({
     type: 'info',

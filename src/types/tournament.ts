@@ -61,6 +61,8 @@ export interface Tournament {
   status?: TournamentStatus | (string & {});
   /** Already formatted by the server. */
   scheduled_at?: string;
+  /** The same start for machines (ISO 8601 with its offset), where the backend sends it; read it with `readStartsAt`. */
+  starts_at?: string | null;
   booked_slots?: number;
   max_slots?: number;
   /** Decimal texts of rupees. */

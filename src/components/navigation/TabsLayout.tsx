@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useMatchReminders } from '@/notifications/matchReminders';
 import { useDevPushListener, usePushTargetOpener } from '@/notifications/usePushTargets';
 import { useTournamentUpdateListener } from '@/realtime/useTournamentUpdateListener';
 import { useWalletListener } from '@/realtime/useWalletListener';
@@ -32,6 +33,7 @@ export function TabsLayout() {
   // A pressed notification's place opens here, where only a signed-in, verified player is.
   usePushTargetOpener();
   useDevPushListener(userId);
+  useMatchReminders();
   return (
     <Tabs
       screenOptions={{

@@ -67,3 +67,6 @@ const styles = StyleSheet.create({
   title: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.orbitron_bold },
   subtitle: { color: COLORS.MUTED, fontSize: FONT_SIZES.xs, fontFamily: FONT_FAMILIES.rajdhani_semibold },
 });
+
+/** The row's frame and texts, shared by the profile's other rows. */
+export const profileRowStyles = styles;

@@ -1,6 +1,6 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useCallback } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -10,7 +10,7 @@ import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, global_styles, scale
 
 import { AvatarViewer } from './AvatarViewer';
 import { BottomSheet } from './BottomSheet';
-import { ProfileMenuRow } from './ProfileMenuRow';
+import { ProfileMenuRow, profileRowStyles } from './ProfileMenuRow';
 import { profileTexts } from './profileTexts';
 
 const AVATAR = scale(110);
@@ -54,6 +54,29 @@ export function ProfileView(props: MyProfileViewModel) {
             <ProfileMenuRow key={item.title} item={item} onPress={props.handleMenuPress} />
           ))}
         </View>
+
+        {props.remindersSwitch && (
+          <View style={[profileRowStyles.row, styles.switchRow]}>
+            <View style={profileRowStyles.texts}>
+              <Text style={profileRowStyles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                Match Reminders
+              </Text>
+              <Text style={profileRowStyles.subtitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                A notification 15 minutes before each joined match
+              </Text>
+            </View>
+            <Switch
+              accessible
+              accessibilityRole="switch"
+              accessibilityLabel="Match Reminders"
+              accessibilityState={{ checked: props.remindersSwitch.value }}
+              value={props.remindersSwitch.value}
+              onValueChange={props.remindersSwitch.onValueChange}
+              trackColor={{ true: COLORS.RED, false: COLORS.MUTED }}
+              thumbColor={COLORS.WHITE}
+            />
+          </View>
+        )}
 
         <Text style={styles.version} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {appVersionLine(props.appVersion)}
@@ -171,4 +194,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   links: { gap: verticalScale(10) },
+  switchRow: { marginTop: verticalScale(10) },
 });

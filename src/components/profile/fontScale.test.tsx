@@ -28,6 +28,7 @@ const profile = (overrides: Partial<MyProfileViewModel>): MyProfileViewModel => 
   connectModalVisible: false,
   closeConnectModal: jest.fn(),
   socialLinks: SOCIAL_LINKS,
+  remindersSwitch: { value: true, onValueChange: jest.fn() },
   editModalVisible: false,
   closeEditModal: jest.fn(),
   slideAnim: new Animated.Value(0),
