@@ -103,6 +103,11 @@ describe('match reminders', () => {
     await act(() => queryClient.fetchQuery(tournamentDetailsQueryOptions(40)));
     await advanceUntil(() => expect(created()).toHaveLength(3));
     expect(created()[2][0].id).toBe('match-reminder-40');
+    // Details that do not say whether the player is in schedule nothing.
+    stack.server.route('GET /api/v1/players/tournaments/41', { body: { data: aTournament({ id: 41, status: 'Upcoming', starts_at: later, has_joined: undefined }) } });
+    await act(() => queryClient.fetchQuery(tournamentDetailsQueryOptions(41)));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(created()).toHaveLength(3);
     await goHome(app);
   });
 

@@ -82,8 +82,9 @@ function readCache(queryClient: QueryClient): CacheView {
   const pages = list?.data?.pages ?? [];
   pages.forEach((page) => (Array.isArray(page?.data) ? page.data : []).forEach((record) => keep(record, list?.dataUpdatedAt ?? 0)));
   for (const query of queryClient.getQueryCache().findAll({ queryKey: [...tournamentKeys.all, 'detail'] })) {
+    // Details of any match the player looked at: only those that say whether the player is in count.
     const record = query.state.data as Tournament | undefined;
-    if (record && typeof record === 'object' && !Array.isArray(record)) keep(record, query.state.dataUpdatedAt);
+    if (record && typeof record === 'object' && typeof record.has_joined === 'boolean') keep(record, query.state.dataUpdatedAt);
   }
   const last = pages[pages.length - 1];
   const listComplete = list?.status === 'success' && pages.length > 0 && !last?.next_cursor;
