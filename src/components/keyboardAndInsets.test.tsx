@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Keyboard, StyleSheet } from 'react-native';
 
 import { BottomSheet, SHEET_PADDING_BOTTOM } from '@/components/profile/BottomSheet';
-import { JOIN_SHEET_PADDING_BOTTOM, JoinSheet, type JoinSheetProps } from '@/components/seatBooking/JoinSheet';
+import { JOIN_SHEET_PADDING_BOTTOM, JoinSheet } from '@/components/seatBooking/JoinSheet';
 import { AddMoneyDialog, WithdrawDialog } from '@/components/wallet/WalletDialogs';
+import { joinSheetProps } from '@/test/joinSheetProps';
 
 // A phone with a 3-button navigation bar (48 dp) under the edge-to-edge window.
 let mockInsets = { top: 24, right: 0, bottom: 48, left: 0 };
@@ -79,27 +80,7 @@ describe('dialogs and sheets with the keyboard and the system bars', () => {
   });
 
   it('the join sheet keeps its pay button above the navigation bar and shrinks to the space above the keyboard', async () => {
-    const props = {
-      addPlayerModalVisible: true,
-      closePlayerAddModal: noop,
-      slideAnim: new Animated.Value(0),
-      joining: false,
-      selectedSeatIds: [11],
-      playerGameNames: { 11: '' },
-      inputErrors: {},
-      updatePlayerGameName: noop,
-      deletePlayerInput: noop,
-      totalJoiningFeePaise: 2500,
-      regularBalancePaise: 10000,
-      bonusBalancePaise: 0,
-      isBonusAllowed: false,
-      selectedBalanceType: 'regular',
-      setSelectedBalanceType: noop,
-      confirmDisabled: false,
-      paymentSummaryText: '',
-      isWalletFetching: false,
-      handleJoin: noop,
-    } as unknown as JoinSheetProps;
+    const props = joinSheetProps();
     render(<JoinSheet {...props} />);
     expect(style('join-sheet').paddingBottom).toBe(JOIN_SHEET_PADDING_BOTTOM + 48);
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ClosingTapCatcher } from '@/components/ClosingTapCatcher';
 import { DialogHeader } from '@/components/DialogHeader';
 import { ModalToastHost } from '@/components/ModalToastHost';
 import { COLORS, scale, verticalScale } from '@/theme';
@@ -21,16 +22,19 @@ export function BottomSheet({ visible, title, subtitle, offset, onClose, childre
   // The last control stays clear of a 3-button navigation bar, which the edge-to-edge sheet covers.
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="bottom-sheet-frame">
-        <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="sheet-backdrop" />
-        <Animated.View style={[styles.sheet, { paddingBottom: SHEET_PADDING_BOTTOM + bottom, transform: [{ translateY: offset }] }]} testID="bottom-sheet">
-          <DialogHeader title={title} subtitle={subtitle} onClose={onClose} closeDisabled={false} />
-          {children}
-        </Animated.View>
-      </KeyboardAvoidingView>
-      <ModalToastHost />
-    </Modal>
+    <>
+      <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'} testID="bottom-sheet-frame">
+          <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="sheet-backdrop" />
+          <Animated.View style={[styles.sheet, { paddingBottom: SHEET_PADDING_BOTTOM + bottom, transform: [{ translateY: offset }] }]} testID="bottom-sheet">
+            <DialogHeader title={title} subtitle={subtitle} onClose={onClose} closeDisabled={false} />
+            {children}
+          </Animated.View>
+        </KeyboardAvoidingView>
+        <ModalToastHost />
+      </Modal>
+      <ClosingTapCatcher open={visible} />
+    </>
   );
 }
 

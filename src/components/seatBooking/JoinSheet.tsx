@@ -1,6 +1,7 @@
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ClosingTapCatcher } from '@/components/ClosingTapCatcher';
 import { DialogHeader } from '@/components/DialogHeader';
 import { WalletPaymentSelector } from '@/components/join/WalletPaymentSelector';
 import { ModalToastHost } from '@/components/ModalToastHost';
@@ -42,63 +43,66 @@ export function JoinSheet(props: JoinSheetProps) {
   const { joining, closePlayerAddModal } = props;
   return (
     // The system back action and the backdrop close the sheet, also while a join runs.
-    <Modal visible={props.addPlayerModalVisible} transparent animationType="none" statusBarTranslucent onRequestClose={closePlayerAddModal}
-      aria-label="JOIN MATCH"
-    >
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="join-sheet-frame">
-        <Pressable role="button" accessibilityLabel="Close the join sheet" onPress={closePlayerAddModal} style={styles.backdrop} />
-        <Animated.View
-          style={[styles.sheet, { maxHeight: height * 0.95, paddingBottom: JOIN_SHEET_PADDING_BOTTOM + bottom, transform: [{ translateY: props.slideAnim }] }]}
-          testID="join-sheet"
-        >
-          <View style={styles.handle} />
-          <DialogHeader
-            title={
-              <>
-                {'JOIN '}
-                <Text style={styles.red}>MATCH</Text>
-              </>
-            }
-            subtitle="ENTER PLAYER GAME NAMES"
-            onClose={closePlayerAddModal}
-            closeDisabled={joining}
-          />
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {props.selectedSeatIds.map((seatId, index) => (
-              <PlayerGameNameRow
-                key={String(seatId)}
-                number={index + 1}
-                seatId={seatId}
-                gameName={props.playerGameNames[seatId] ?? ''}
-                error={props.inputErrors[seatId]}
-                joining={joining}
-                onChange={props.updatePlayerGameName}
-                onDelete={props.deletePlayerInput}
+    <>
+      <Modal visible={props.addPlayerModalVisible} transparent animationType="none" statusBarTranslucent onRequestClose={closePlayerAddModal}
+        aria-label="JOIN MATCH"
+      >
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="join-sheet-frame">
+          <Pressable role="button" accessibilityLabel="Close the join sheet" onPress={closePlayerAddModal} style={styles.backdrop} />
+          <Animated.View
+            style={[styles.sheet, { maxHeight: height * 0.95, paddingBottom: JOIN_SHEET_PADDING_BOTTOM + bottom, transform: [{ translateY: props.slideAnim }] }]}
+            testID="join-sheet"
+          >
+            <View style={styles.handle} />
+            <DialogHeader
+              title={
+                <>
+                  {'JOIN '}
+                  <Text style={styles.red}>MATCH</Text>
+                </>
+              }
+              subtitle="ENTER PLAYER GAME NAMES"
+              onClose={closePlayerAddModal}
+              closeDisabled={joining}
+            />
+            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+              {props.selectedSeatIds.map((seatId, index) => (
+                <PlayerGameNameRow
+                  key={String(seatId)}
+                  number={index + 1}
+                  seatId={seatId}
+                  gameName={props.playerGameNames[seatId] ?? ''}
+                  error={props.inputErrors[seatId]}
+                  joining={joining}
+                  onChange={props.updatePlayerGameName}
+                  onDelete={props.deletePlayerInput}
+                />
+              ))}
+              <WalletPaymentSelector
+                totalJoiningFeePaise={props.totalJoiningFeePaise}
+                regularBalancePaise={props.regularBalancePaise}
+                bonusBalancePaise={props.bonusBalancePaise}
+                isBonusAllowed={props.isBonusAllowed}
+                selectedBalanceType={props.selectedBalanceType}
+                onSelectBalanceType={props.setSelectedBalanceType}
+                disabled={joining || props.isWalletFetching}
               />
-            ))}
-            <WalletPaymentSelector
-              totalJoiningFeePaise={props.totalJoiningFeePaise}
-              regularBalancePaise={props.regularBalancePaise}
-              bonusBalancePaise={props.bonusBalancePaise}
-              isBonusAllowed={props.isBonusAllowed}
-              selectedBalanceType={props.selectedBalanceType}
-              onSelectBalanceType={props.setSelectedBalanceType}
-              disabled={joining || props.isWalletFetching}
-            />
-            <Text style={styles.summary} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-              {props.paymentSummaryText}
-            </Text>
-            <PrimaryButton
-              title={joining ? 'JOINING...' : `PAY ${formatPaise(props.totalJoiningFeePaise)} AND JOIN`}
-              loading={joining}
-              disabled={props.confirmDisabled || props.isWalletFetching}
-              onPress={props.handleJoin}
-            />
-          </ScrollView>
-        </Animated.View>
-      </KeyboardAvoidingView>
-      <ModalToastHost />
-    </Modal>
+              <Text style={styles.summary} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                {props.paymentSummaryText}
+              </Text>
+              <PrimaryButton
+                title={joining ? 'JOINING...' : `PAY ${formatPaise(props.totalJoiningFeePaise)} AND JOIN`}
+                loading={joining}
+                disabled={props.confirmDisabled || props.isWalletFetching}
+                onPress={props.handleJoin}
+              />
+            </ScrollView>
+          </Animated.View>
+        </KeyboardAvoidingView>
+        <ModalToastHost />
+      </Modal>
+      <ClosingTapCatcher open={props.addPlayerModalVisible} />
+    </>
   );
 }
 
