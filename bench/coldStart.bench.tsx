@@ -44,7 +44,9 @@ async function coldStartToModes(): Promise<number> {
   await authStorage.setUserId(7);
   const started = realNow();
   const app = renderRouter('./src/routes', { initialUrl: '/' });
-  await advanceUntil(() => expect(screen.queryByText('BATTLE ROYALE')).not.toBeNull(), { stepMs: SPLASH_HOLD_MS / 50 });
+  // Each fake step also waits on real I/O; on a loaded machine 10 s of fake time can pass before the slow
+  // answer lands, so the budget is wide: it only has to catch a start that never draws the modes.
+  await advanceUntil(() => expect(screen.queryByText('BATTLE ROYALE')).not.toBeNull(), { stepMs: SPLASH_HOLD_MS / 50, maxFakeMs: 60000 });
   const ms = realNow() - started;
   app.unmount();
   return ms;
