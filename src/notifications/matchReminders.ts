@@ -18,7 +18,7 @@ import { REMINDER_BODY, REMINDER_ID_PREFIX, REMINDERS_SETTING_KEY, reminderId, r
 /** Match id → when its scheduled reminder fires (NaN: left by an earlier run, time unknown). */
 const scheduled = new Map<number, number>();
 let enabled: boolean | null = null;
-let seeded = false;
+let earlierAdopted = false;
 let queue: Promise<void> = Promise.resolve();
 let resync: (() => void) | null = null;
 
@@ -45,9 +45,9 @@ async function loadEnabled(): Promise<boolean> {
 }
 
 // Reminders an earlier run left with the system are known by their ids.
-async function seed(): Promise<void> {
-  if (seeded) return;
-  seeded = true;
+async function adoptEarlierReminders(): Promise<void> {
+  if (earlierAdopted) return;
+  earlierAdopted = true;
   for (const id of await notifee.getTriggerNotificationIds()) {
     const tournamentId = Number(id.slice(REMINDER_ID_PREFIX.length));
     if (id.startsWith(REMINDER_ID_PREFIX) && Number.isInteger(tournamentId)) scheduled.set(tournamentId, NaN);
@@ -60,7 +60,7 @@ async function cancel(tournamentId: number): Promise<void> {
 }
 
 async function cancelAll(): Promise<void> {
-  await seed();
+  await adoptEarlierReminders();
   for (const tournamentId of [...scheduled.keys()]) await cancel(tournamentId);
 }
 
@@ -92,7 +92,7 @@ function readCache(queryClient: QueryClient): CacheView {
 }
 
 async function sync(view: CacheView): Promise<void> {
-  await seed();
+  await adoptEarlierReminders();
   if (!(await loadEnabled())) {
     await cancelAll();
     return;
@@ -169,5 +169,5 @@ export function useRemindersSwitch(): RemindersSwitch | null {
 export function resetMatchReminders(): void {
   scheduled.clear();
   enabled = null;
-  seeded = false;
+  earlierAdopted = false;
 }
