@@ -22,11 +22,13 @@ const { exportEnv } = require('../scripts/webExport.cjs') as { exportEnv: (port:
 
 const QUICK = process.argv.includes('--quick');
 const LOADS = 7;
-const FRONT_PORT = 32510;
-const BACKEND_PORT = 32511;
-const BARE_PORT = 32512;
-const PLAIN_PORT = 32513;
-const RAW_PORT = 32514;
+// Five ports from BENCH_PORT (32510 unless set), so two runs on one machine stay apart.
+const FIRST_PORT = Number(process.env.BENCH_PORT) || 32510;
+const FRONT_PORT = FIRST_PORT;
+const BACKEND_PORT = FIRST_PORT + 1;
+const BARE_PORT = FIRST_PORT + 2;
+const PLAIN_PORT = FIRST_PORT + 3;
+const RAW_PORT = FIRST_PORT + 4;
 const FRONT_URL = `http://127.0.0.1:${FRONT_PORT}`;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const LONG_LIST = 2000;
