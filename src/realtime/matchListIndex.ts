@@ -30,7 +30,21 @@ function idsOf(list: readonly unknown[]): number[] {
 }
 
 /** Whether `list` holds exactly `ids`, in order: checked without building a new list, on every write. */
-function holdsSame(list: readonly unknown[], ids: readonly number[]): boolean {
+function holdsSame(list: readonly unknown[], before: Indexed): boolean {
+  const { ids } = before;
+  const old = before.data;
+  // A patch keeps every row it does not change by reference: only the changed rows need their ids read.
+  if (Array.isArray(old) && old.length === list.length) {
+    let same = true;
+    for (let index = 0; same && index < list.length; index += 1) {
+      const item = list[index];
+      const was = old[index];
+      if (item === was) continue;
+      const [id, wasId] = [idOf(item), idOf(was)];
+      same = id === wasId || (Number.isNaN(id) && Number.isNaN(wasId));
+    }
+    if (same) return true;
+  }
   let at = 0;
   for (const item of list) {
     const id = idOf(item);
@@ -77,7 +91,7 @@ class MatchListIndex {
       return;
     }
     // A patched list keeps its matches: only the reference moves.
-    if (before !== undefined && holdsSame(data, before.ids)) {
+    if (before !== undefined && holdsSame(data, before)) {
       before.data = data;
       return;
     }
