@@ -142,7 +142,9 @@ async function main() {
 
     // The rendered screen: redraws per event and events per second on a real clock.
     const results = path.join(work, 'screen.json');
-    const jest = spawnSync('npx', ['jest', '--selectProjects', 'bench', '--runInBand'], { stdio: 'inherit', cwd: ROOT, env: { ...process.env, BENCH_RESULTS: results } });
+    // The cold start renders the whole app, and jest would wait on whatever of it outlives the test
+    // (it printed its figures by then): --forceExit keeps the table from waiting with it.
+    const jest = spawnSync('npx', ['jest', '--selectProjects', 'bench', '--runInBand', '--forceExit'], { stdio: 'inherit', cwd: ROOT, env: { ...process.env, BENCH_RESULTS: results } });
     if (jest.status !== 0) throw new Error('the screen benchmark failed');
     const screen = JSON.parse(readFileSync(results, 'utf8')) as { perSecond: number; shownRedraws: number; otherRedraws: number };
     rows.push(['slot events/s with the match list rendered (jest, real clock)', String(screen.perSecond), '—', '—']);
