@@ -44,9 +44,19 @@ if (typeof debugId !== 'string' || debugId === '') {
 }
 console.log(`Source map: ${relative(ROOT, map)}, debug id ${debugId}`);
 
+const sources = JSON.parse(readFileSync(map, 'utf8')).sources;
 // The router's unused native tabs must not bring their icon font along (metro.config.js).
-const fonts = JSON.parse(readFileSync(map, 'utf8')).sources.filter((source) => /material-symbols\/.*\.ttf$/.test(source));
+const fonts = sources.filter((source) => /material-symbols\/.*\.ttf$/.test(source));
 if (fonts.length) {
   console.error(`The bundle carries ${fonts.join(', ')}: metro.config.js no longer keeps it out.`);
+  process.exit(1);
+}
+
+// Tree shaking keeps only what the crash reporter imports: its mobile replay and the SDK's handlers of
+// uncaught errors must still be there.
+const KEPT = ['@sentry/react-native/dist/js/replay/mobilereplay.js', '@sentry/react-native/dist/js/integrations/reactnativeerrorhandlers.js'];
+const lost = KEPT.filter((file) => !sources.some((source) => source.endsWith(file)));
+if (lost.length) {
+  console.error(`The bundle lacks ${lost.join(', ')}: the crash reporter would not record replays or uncaught errors.`);
   process.exit(1);
 }

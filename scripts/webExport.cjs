@@ -54,7 +54,7 @@ function buildWebExport(outDir, port, { quiet = true, testFaults = false } = {})
 
 /** What the web export is built from, relative to the project root: folders are read whole. */
 const BUILD_INPUTS = [
-  'src', 'assets', 'metro', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js',
+  'src', 'assets', 'metro', 'index.ts', '.env', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js',
   'package.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.web.json',
 ];
 // Tests never reach the bundle: editing one needs no new build.

@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports let the production tree shaking drop the SDK's exports the app never calls.
+import { captureException, init, mobileReplayIntegration, wrap, type ReactNativeOptions } from '@sentry/react-native';
 
 import { settings } from '@/config/settings';
 
@@ -6,8 +7,8 @@ import { baseSentryOptions, logReport, toReportable, type CrashReporter } from '
 
 export type { CrashContext, CrashReporter } from './crashReporterCore';
 
-export function sentryOptions(dsn: string): Sentry.ReactNativeOptions {
-  return baseSentryOptions(dsn, [Sentry.mobileReplayIntegration()]);
+export function sentryOptions(dsn: string): ReactNativeOptions {
+  return baseSentryOptions(dsn, [mobileReplayIntegration()]);
 }
 
 export function createCrashReporter(dsn: string): CrashReporter {
@@ -18,7 +19,7 @@ export function createCrashReporter(dsn: string): CrashReporter {
     init() {
       if (started) return;
       started = true;
-      if (enabled) Sentry.init(sentryOptions(dsn));
+      if (enabled) init(sentryOptions(dsn));
     },
 
     captureException(error, context = {}) {
@@ -27,11 +28,11 @@ export function createCrashReporter(dsn: string): CrashReporter {
         logReport(reportable, { ...extra, ...context });
         return;
       }
-      Sentry.captureException(reportable, { extra: { ...extra, ...context } });
+      captureException(reportable, { extra: { ...extra, ...context } });
     },
 
     wrap(Component) {
-      return enabled ? Sentry.wrap(Component) : Component;
+      return enabled ? wrap(Component) : Component;
     },
   };
 }
