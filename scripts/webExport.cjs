@@ -71,19 +71,20 @@ function filesOf(path) {
 }
 
 /**
- * A hash of everything the export is built from: the input files (names and contents), the build
- * settings for `port` (with any EXPO_PUBLIC_ variable of the caller's), and this script.
+ * A hash of everything an export is built from: the input files (names and contents), the build
+ * settings in `env` (its EXPO_PUBLIC_ variables and NODE_ENV), and the scripts that build it.
  * @param {string} root
- * @param {number} port
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string[]} [scripts]
  */
-function buildInputsHash(root, port) {
+function inputsHash(root, env, scripts = [__filename]) {
   const hash = createHash('sha256');
-  const env = exportEnv(port);
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
     .sort()
     .map((name) => `${name}=${env[name]}`);
-  hash.update(`settings\0${settings.join('\n')}\0script\0`).update(readFileSync(__filename));
+  hash.update(`settings\0${settings.join('\n')}\0script\0`);
+  for (const script of scripts) hash.update(readFileSync(script));
   for (const file of BUILD_INPUTS.flatMap((input) => filesOf(join(root, input)))) {
     if (NOT_BUILT.test(file)) continue;
     hash.update(`\0${relative(root, file).split(sep).join('/')}\0`).update(readFileSync(file));
@@ -91,26 +92,43 @@ function buildInputsHash(root, port) {
   return hash.digest('hex');
 }
 
+/** The web export's inputs for the dev backend on `port`. @param {string} root @param {number} port */
+const buildInputsHash = (root, port) => inputsHash(root, exportEnv(port));
+
 /** The file beside the export that names the inputs it was built from. */
 const stampOf = (outDir) => `${outDir}.inputs`;
 
 /**
- * Builds the export unless the one in `outDir` was built from the same inputs (see buildInputsHash).
+ * Runs `build` unless the export in `outDir` is `ready` and was built from `inputs`.
+ * @param {string} outDir
+ * @param {string} inputs
+ * @param {{ ready: () => boolean, build: () => void, rebuild?: boolean }} how
+ * @returns {'built' | 'reused'}
+ */
+function keepOrBuild(outDir, inputs, { ready, build, rebuild = false }) {
+  const stamp = stampOf(outDir);
+  const kept = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : undefined;
+  if (!rebuild && kept === inputs && ready()) return 'reused';
+  // A build that fails half-way must not pass for a good one next time.
+  rmSync(stamp, { force: true });
+  build();
+  writeFileSync(stamp, `${inputs}\n`);
+  return 'built';
+}
+
+/**
+ * Builds the export unless the one in `outDir` was built from the same inputs (see inputsHash).
  * @param {string} outDir
  * @param {number} port
  * @param {{ root?: string, rebuild?: boolean, build?: (outDir: string, port: number) => void }} [options]
  * @returns {'built' | 'reused'}
  */
 function ensureWebExport(outDir, port, { root = ROOT, rebuild = false, build = buildWebExport } = {}) {
-  const inputs = buildInputsHash(root, port);
-  const stamp = stampOf(outDir);
-  const kept = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : undefined;
-  if (!rebuild && kept === inputs && existsSync(join(outDir, 'index.html'))) return 'reused';
-  // A build that fails half-way must not pass for a good one next time.
-  rmSync(stamp, { force: true });
-  build(outDir, port);
-  writeFileSync(stamp, `${inputs}\n`);
-  return 'built';
+  return keepOrBuild(outDir, buildInputsHash(root, port), {
+    rebuild,
+    ready: () => existsSync(join(outDir, 'index.html')),
+    build: () => build(outDir, port),
+  });
 }
 
-module.exports = { ROOT, exportEnv, buildWebExport, buildInputsHash, ensureWebExport };
+module.exports = { ROOT, exportEnv, buildWebExport, inputsHash, buildInputsHash, keepOrBuild, ensureWebExport };
