@@ -56,8 +56,8 @@ const KEPT = ['@sentry/react-native/dist/js/replay/mobilereplay.js', '@sentry/re
 
 /**
  * The export's one Hermes bundle and what a release needs of it: a debug id in the source map (crash
- * reports are matched on it), no Material Symbols font (the router's unused native tabs would bring
- * it; metro.config.js keeps it out), and the crash reporter's parts.
+ * reports are matched on it), no Material Symbols font and no @expo/ui views (the router's unused native
+ * tabs and toolbar would bring them; metro.config.js keeps them out), and the crash reporter's parts.
  * @param {string} [outDir]
  * @returns {{ file: string, bytes: number, debugId: string | undefined, problems: string[] }}
  */
@@ -73,8 +73,9 @@ function checkAndroidBundle(outDir = ANDROID_DIR) {
   const problems = [];
   const debugId = typeof map.debugId === 'string' && map.debugId !== '' ? map.debugId : undefined;
   if (!debugId) problems.push(`${relative(ROOT, mapFile)} has no debugId: is metro.config.js still on getSentryExpoConfig?`);
-  const fonts = map.sources.filter((source) => /material-symbols\/.*\.ttf$/.test(source));
-  if (fonts.length) problems.push(`The bundle carries ${fonts.join(', ')}: metro.config.js no longer keeps it out.`);
+  // Neither the router's unused Compose toolbar views (metro/noComposeToolbar.js).
+  const leftOut = map.sources.filter((source) => /material-symbols\/.*\.ttf$|node_modules\/@expo\/ui\//.test(source));
+  if (leftOut.length) problems.push(`The bundle carries ${leftOut.slice(0, 3).join(', ')}: metro.config.js no longer keeps it out.`);
   const lost = KEPT.filter((kept) => !map.sources.some((source) => source.endsWith(kept)));
   if (lost.length) problems.push(`The bundle lacks ${lost.join(', ')}: the crash reporter would not record replays or uncaught errors.`);
   return { file, bytes, debugId, problems };

@@ -48,6 +48,7 @@ describe('the Android export', () => {
     ['no source map', null, /has no source map/],
     ['no debug id', { sources: KEPT }, /has no debugId/],
     ['the Material Symbols font', { debugId: 'id-1', sources: [...KEPT, 'node_modules/@expo-google-fonts/material-symbols/400Regular/MaterialSymbols_400Regular.ttf'] }, /carries .*MaterialSymbols/],
+    ['the Compose views', { debugId: 'id-1', sources: [...KEPT, '../node_modules/@expo/ui/src/jetpack-compose/Host/index.tsx'] }, /carries .*@expo\/ui/],
     ['the mobile replay shaken out', { debugId: 'id-1', sources: KEPT.slice(1) }, /lacks .*mobilereplay\.js/],
   ])('fails with %s', (_name, map, problem) => {
     fakeExport(root, map);
