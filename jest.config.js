@@ -4,7 +4,7 @@ const androidPreset = require('jest-expo/android/jest-preset');
 const transpiled = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
   'react-navigation', '@react-navigation', '@sentry/react-native', '@notifee', '@react-native-firebase',
-  'react-native-toast-message', 'react-native-size-matters', 'standard-navigation',
+  'react-native-toast-message', 'react-native-size-matters', 'standard-navigation', '@shopify/flash-list',
 ];
 
 const app = {

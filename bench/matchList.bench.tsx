@@ -47,6 +47,8 @@ function summary(counts: number[]): string {
 }
 
 it('redraws one card per booking of a shown match, and none for the others', async () => {
+  // A phone's window of match cards, so that the list draws some of its rows and not the others.
+  (globalThis as { flashListLayout?: object }).flashListLayout = { window: 844, row: 200 };
   const queryClient = createQueryClient();
   fillCache(queryClient);
   queryClient.setQueryData(

@@ -43,10 +43,17 @@ async function openHistory(page: Page) {
 
 /** Waits until the first card of the shown list says `pattern`, and hands back its texts. */
 async function firstCardSays(page: Page, pattern: RegExp): Promise<string> {
-  const first = page.getByTestId('history-list').locator('visible=true').locator(':scope > div > div').first();
+  const list = page.getByTestId('history-list').locator('visible=true');
   let text = '';
   for (const started = Date.now(); Date.now() - started < WAIT.timeout; await page.waitForTimeout(200)) {
-    text = await first.innerText().catch(() => '');
+    // The list reuses its rows' elements, so the one drawn highest is the first, not the first in the page.
+    text = await list
+      .evaluate((node) => {
+        const rows = [...node.querySelectorAll<HTMLElement>(':scope > div > div > div')].filter((row) => row.innerText.trim() !== '');
+        rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        return rows[0]?.innerText ?? '';
+      })
+      .catch(() => '');
     if (pattern.test(text)) return text;
   }
   throw new Error(`the first card reads ${JSON.stringify(text)}, not ${pattern}`);

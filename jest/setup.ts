@@ -6,6 +6,7 @@ import './secureStore';
 import './sentry';
 import './firebase';
 import './axiosNode';
+import './flashList';
 
 // babel-jest hoists these above the imports.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement, ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NoData } from '@/components/NoData';
@@ -19,10 +20,13 @@ export interface PagedListTexts {
 
 type Identified = { id: number | string };
 
+/** Draws one row of a list from its record. */
+export type RowRenderer<T> = (info: { item: T }) => ReactElement | null;
+
 export interface PagedListViewProps<T extends Identified> {
   texts: PagedListTexts;
   items: T[];
-  renderItem: ListRenderItem<T>;
+  renderItem: RowRenderer<T>;
   isLoading: boolean;
   isError: boolean;
   isFetching: boolean;
@@ -62,7 +66,7 @@ export function PagedListView<T extends Identified>(props: PagedListViewProps<T>
       ) : (
         <>
           {props.aboveList}
-          <FlatList
+          <FlashList
             testID={props.testID}
             // Cards with nothing to focus: the list itself takes the focus so keys can scroll it.
             focusable

@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
-
 import { FilterTabs } from '@/components/FilterTabs';
-import { PagedListView, type PagedListTexts } from '@/components/PagedListView';
+import { PagedListView, type PagedListTexts, type RowRenderer } from '@/components/PagedListView';
 import { emptyMessage } from '@/controllers/myTournamentFilters';
 import type { MyTournamentsViewModel } from '@/controllers/useMyTournaments';
 import type { Tournament } from '@/types/tournament';
@@ -19,7 +17,7 @@ const texts = (filter: string): PagedListTexts => ({
 
 export function MyTournamentsView(props: MyTournamentsViewModel) {
   const { handleTournamentPress } = props;
-  const renderItem = useCallback<ListRenderItem<Tournament>>(
+  const renderItem = useCallback<RowRenderer<Tournament>>(
     ({ item }) => <MyMatchCard tournament={item} onPress={handleTournamentPress} />,
     [handleTournamentPress],
   );

@@ -1,6 +1,4 @@
-import type { ListRenderItem } from 'react-native';
-
-import { PagedListView, type PagedListTexts } from '@/components/PagedListView';
+import { PagedListView, type PagedListTexts, type RowRenderer } from '@/components/PagedListView';
 import type { NotificationsViewModel } from '@/controllers/useNotifications';
 import type { NotificationRecord } from '@/types/notification';
 
@@ -14,7 +12,7 @@ const TEXTS: PagedListTexts = {
   emptyMessage: 'No notifications found yet.',
 };
 
-const renderItem: ListRenderItem<NotificationRecord> = ({ item }) => <NotificationCard notification={item} />;
+const renderItem: RowRenderer<NotificationRecord> = ({ item }) => <NotificationCard notification={item} />;
 
 export function NotificationsView(props: NotificationsViewModel) {
   return <PagedListView {...props} items={props.notifications} texts={TEXTS} renderItem={renderItem} testID="notification-list" />;

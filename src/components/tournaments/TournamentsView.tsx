@@ -1,8 +1,10 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NoData } from '@/components/NoData';
+import type { RowRenderer } from '@/components/PagedListView';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { TournamentsViewModel } from '@/controllers/useTournaments';
 import type { Tournament } from '@/types/tournament';
@@ -16,7 +18,7 @@ const keyOf = (tournament: Tournament) => shownText(tournament.id);
 
 export function TournamentsView(props: TournamentsViewModel) {
   const { handleTournamentPress } = props;
-  const renderItem = useCallback<ListRenderItem<Tournament>>(
+  const renderItem = useCallback<RowRenderer<Tournament>>(
     ({ item }) => <MatchCard tournament={item} onPress={handleTournamentPress} />,
     [handleTournamentPress],
   );
@@ -36,7 +38,7 @@ export function TournamentsView(props: TournamentsViewModel) {
       {props.isLoading ? (
         <LoadingIndicator title="Loading upcoming matches..." />
       ) : (
-        <FlatList
+        <FlashList
           testID="match-list"
           data={props.tournaments}
           keyExtractor={keyOf}

@@ -1,7 +1,5 @@
-import type { ListRenderItem } from 'react-native';
-
 import { FilterTabs } from '@/components/FilterTabs';
-import { PagedListView, type PagedListTexts } from '@/components/PagedListView';
+import { PagedListView, type PagedListTexts, type RowRenderer } from '@/components/PagedListView';
 import type { HistoryListViewModel } from '@/controllers/useHistoryList';
 
 /** What one history calls itself; everything else about the two histories is the same. */
@@ -11,7 +9,7 @@ type Identified = { id: number | string };
 
 type HistoryViewProps<T extends Identified> = HistoryListViewModel<T> & {
   texts: HistoryTexts;
-  renderItem: ListRenderItem<T>;
+  renderItem: RowRenderer<T>;
 };
 
 export function HistoryView<T extends Identified>(props: HistoryViewProps<T>) {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { RowRenderer } from '@/components/PagedListView';
 import type { WalletTransaction } from '@/types/wallet';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, scale, TEXT_ON_CARD, verticalScale } from '@/theme';
 import { formatSignedRupees, parseAmount } from '@/utils/money';
@@ -53,7 +54,7 @@ function TransactionCardView({ transaction }: { transaction: WalletTransaction }
 /** One transaction of the history; redrawn only when it is given another record. */
 export const TransactionCard = memo(TransactionCardView);
 
-export const renderTransactionCard: ListRenderItem<WalletTransaction> = ({ item }) => <TransactionCard transaction={item} />;
+export const renderTransactionCard: RowRenderer<WalletTransaction> = ({ item }) => <TransactionCard transaction={item} />;
 
 export const cardStyles = StyleSheet.create({
   card: {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { RowRenderer } from '@/components/PagedListView';
 import type { WithdrawalRequest } from '@/types/wallet';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, verticalScale } from '@/theme';
 import { formatSignedRupees, parseAmount } from '@/utils/money';
@@ -50,7 +51,7 @@ function WithdrawalRequestCardView({ request }: { request: WithdrawalRequest }) 
 /** One withdrawal request; redrawn only when it is given another record. */
 export const WithdrawalRequestCard = memo(WithdrawalRequestCardView);
 
-export const renderWithdrawalRequestCard: ListRenderItem<WithdrawalRequest> = ({ item }) => <WithdrawalRequestCard request={item} />;
+export const renderWithdrawalRequestCard: RowRenderer<WithdrawalRequest> = ({ item }) => <WithdrawalRequestCard request={item} />;
 
 const styles = StyleSheet.create({
   upi: { color: COLORS.WHITE, fontSize: FONT_SIZES.sm, fontFamily: FONT_FAMILIES.rajdhani_bold },
