@@ -150,6 +150,20 @@ export async function scrollFrames(page: import('playwright-core').Page, throttl
   }
 }
 
+/** Opens `url` in a fresh phone-sized context (after `before`, a login say) and scrolls the list `testId` once a row matches `ready`. */
+export async function scrollPage(browser: Browser, url: string, testId: string, ready: RegExp, before?: (page: import('playwright-core').Page) => Promise<void>): Promise<ScrollFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await before?.(page);
+    await page.goto(url);
+    await page.getByTestId(testId).getByText(ready).first().waitFor({ timeout: 60000 });
+    return await scrollFrames(page, 4, 10000);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Logs the demo player in on the app served at `frontUrl`, up to the home modes. */
 export async function logIn(page: import('playwright-core').Page, frontUrl: string): Promise<void> {
   await page.goto(`${frontUrl}/`);
@@ -167,4 +181,16 @@ export async function addMatches(backendUrl: string, count: number, categoryId: 
     body: JSON.stringify({ count, category_id: categoryId }),
   });
   if (!added.ok) throw new Error(`adding matches failed: ${added.status}`);
+}
+
+/** Adds `count` small credits to the demo player's Regular wallet, one transaction each. */
+export async function addTransactions(backendUrl: string, count: number): Promise<void> {
+  for (let n = 0; n < count; n += 1) {
+    const credited = await fetch(`${backendUrl}/__dev/credit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@zarkhold.dev', balance_type: 'regular', amount: '1.00' }),
+    });
+    if (!credited.ok) throw new Error(`crediting failed: ${credited.status}`);
+  }
 }

@@ -12,7 +12,7 @@ import { SPLASH_HOLD_MS } from '../src/components/navigation/splashHold';
 
 import { exportPlatform, makeBareApp, ROOT } from './bareApp';
 import { measureBroadcasts } from './broadcastLatency';
-import { addMatches, gzipFront, LINKS, loadOnce, logIn, median, openChromium, scrollFrames, serveExport } from './browserLoads';
+import { addMatches, addTransactions, gzipFront, LINKS, loadOnce, logIn, median, openChromium, scrollPage, serveExport } from './browserLoads';
 import { androidBundleSize, type BundleSize, webBundleSize } from './bundleSizes';
 import { measureThroughput } from './throughput';
 
@@ -32,7 +32,8 @@ const RAW_PORT = FIRST_PORT + 4;
 const FRONT_URL = `http://127.0.0.1:${FRONT_PORT}`;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const LONG_LIST = 2000;
-const SCROLL_MS = 10000;
+// The plain list of bench/routes/transactions.tsx holds as many.
+const LONG_HISTORY = 600;
 const CARDS = 200;
 const BROADCASTS = 40;
 
@@ -106,32 +107,26 @@ async function main() {
         if (link.conditions === null) add('JS heap at ready', of(app, (l) => l.heapBytes), of(base, (l) => l.heapBytes), (n) => `${(n / 1024 / 1024).toFixed(1)} MB`);
       }
 
-      // A long MY MATCHES: 2 000 more joined matches, scrolled with the CPU slowed four times.
+      // Long lists scrolled with the CPU slowed four times, each beside a plain FlatList of its cards.
+      const longList = async (figure: string, appPath: string, testId: string, ready: RegExp, plainPath: string) => {
+        const scroll = await scrollPage(browser, `${FRONT_URL}${appPath}`, testId, ready, (page) => logIn(page, FRONT_URL));
+        const plain = await scrollPage(browser, `http://127.0.0.1:${PLAIN_PORT}${plainPath}`, 'plain-list', ready);
+        rows.push([
+          `${figure}, 4x CPU: frames over 50 ms while scrolling (baseline: plain FlatList of the same cards)`,
+          `${scroll.slowFrames} of ${scroll.frames}`,
+          `${plain.slowFrames} of ${plain.frames}`,
+          ratio(scroll.slowFrames / Math.max(1, scroll.frames), plain.slowFrames / Math.max(1, plain.frames)),
+        ]);
+        notes.push(`DOM while scrolling ${figure}: app ${scroll.domBefore} -> ${scroll.domAfter} elements, plain FlatList ${plain.domBefore} -> ${plain.domAfter}`);
+      };
       await addMatches(BACKEND_URL, LONG_LIST, 1);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await logIn(page, FRONT_URL);
-      await page.goto(`http://127.0.0.1:${FRONT_PORT}/my-matches`);
-      await page.getByTestId('my-match-list').getByText(/^Match - #/).first().waitFor({ timeout: 60000 });
-      const scroll = await scrollFrames(page, 4, SCROLL_MS);
-      await context.close();
-      const plainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const plainPage = await plainContext.newPage();
-      await plainPage.goto(`http://127.0.0.1:${PLAIN_PORT}/`);
-      await plainPage.getByTestId('plain-list').getByText(/^Match - #/).first().waitFor({ timeout: 60000 });
-      const plain = await scrollFrames(plainPage, 4, SCROLL_MS);
-      await plainContext.close();
-      rows.push([
-        `MY MATCHES (${LONG_LIST} joined), 4x CPU: frames over 50 ms while scrolling (baseline: plain FlatList of ${LONG_LIST} of the same cards)`,
-        `${scroll.slowFrames} of ${scroll.frames}`,
-        `${plain.slowFrames} of ${plain.frames}`,
-        ratio(scroll.slowFrames / Math.max(1, scroll.frames), plain.slowFrames / Math.max(1, plain.frames)),
-      ]);
+      await longList(`MY MATCHES (${LONG_LIST} joined)`, '/my-matches', 'my-match-list', /^Match - #/, '/');
+      await addTransactions(BACKEND_URL, LONG_HISTORY);
+      await longList(`transaction history (${LONG_HISTORY})`, '/transactions', 'history-list', /^DATE: /, '/transactions');
       const broadcast = await measureBroadcasts(browser, FRONT_URL, BACKEND_URL, RAW_PORT, CARDS, BROADCASTS);
       const label = `broadcast -> redrawn card, ${broadcast.cards} cards (baseline: raw WebSocket page)`;
       rows.push([`${label}, p50`, ms1(broadcast.app.p50), ms1(broadcast.raw.p50), ratio(broadcast.app.p50, broadcast.raw.p50)]);
       rows.push([`${label}, p95`, ms1(broadcast.app.p95), ms1(broadcast.raw.p95), ratio(broadcast.app.p95, broadcast.raw.p95)]);
-      notes.push(`DOM while scrolling: MY MATCHES ${scroll.domBefore} -> ${scroll.domAfter} elements, plain FlatList ${plain.domBefore} -> ${plain.domAfter}`);
     } finally {
       await browser.close();
       bareHost.close();

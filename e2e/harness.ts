@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 
@@ -28,6 +28,18 @@ export const visible = (page: Page, text: string) => page.getByText(text, { exac
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 export const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).locator('visible=true');
+
+/**
+ * The texts of a list's drawn rows from top to bottom. The lists reuse their rows' elements, so
+ * the order in the page is not the order on screen.
+ */
+export const shownRows = (list: Locator): Promise<string[]> =>
+  list.evaluate((node) =>
+    [...node.querySelectorAll<HTMLElement>(':scope > div > div > div')]
+      .filter((row) => row.innerText.trim() !== '')
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((row) => row.innerText),
+  );
 
 /**
  * Presses the shown screen's Back and waits until the page has left it, so a second press meets the

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, DEMO, expectAccessible, expectCleanPage, freshStack, heading, logInAsDemo, pressDialogButton, visible, WAIT } from './harness';
+import { button, DEMO, expectAccessible, expectCleanPage, freshStack, heading, logInAsDemo, pressDialogButton, shownRows, visible, WAIT } from './harness';
 
 // Each journey gets a fresh backend and browser profile.
 const stack = freshStack();
@@ -148,13 +148,17 @@ describe('notifications in the browser', () => {
     await expectAccessible(page);
 
     const list = page.getByTestId('notification-list').locator('visible=true');
-    const oldest = visible(page, 'A new SQUAD match on Ironveil Port is open for booking.');
-    for (let attempt = 0; attempt < 40 && (await oldest.count()) < 4; attempt += 1) {
+    // The oldest demo notification ends the list once every page is in.
+    const oldest = 'A new SQUAD match on Ironveil Port is open for booking.';
+    const atEnd = () => list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+    const lastRow = async () => (await shownRows(list)).at(-1) ?? '';
+    for (let attempt = 0; attempt < 40 && !(pages.length === 3 && (await atEnd()) && (await lastRow()).includes(oldest)); attempt += 1) {
       await list.hover();
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(250);
     }
-    await expect(oldest.count()).resolves.toBe(4);
+    await expect(atEnd()).resolves.toBe(true);
+    await expect(lastRow()).resolves.toContain(oldest);
     expect(pages.map(({ count, next }) => [count, next === null])).toEqual([
       [10, false],
       [10, false],

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { apiCall, button, demoToken, devAdmin, expectAccessible, freshStack, logInAsDemo, visible } from './harness';
+import { apiCall, button, demoToken, devAdmin, expectAccessible, freshStack, logInAsDemo, shownRows, visible } from './harness';
 
 const stack = freshStack();
 
@@ -46,14 +46,7 @@ async function firstCardSays(page: Page, pattern: RegExp): Promise<string> {
   const list = page.getByTestId('history-list').locator('visible=true');
   let text = '';
   for (const started = Date.now(); Date.now() - started < WAIT.timeout; await page.waitForTimeout(200)) {
-    // The list reuses its rows' elements, so the one drawn highest is the first, not the first in the page.
-    text = await list
-      .evaluate((node) => {
-        const rows = [...node.querySelectorAll<HTMLElement>(':scope > div > div > div')].filter((row) => row.innerText.trim() !== '');
-        rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
-        return rows[0]?.innerText ?? '';
-      })
-      .catch(() => '');
+    text = await shownRows(list).then((rows) => rows[0] ?? '', () => '');
     if (pattern.test(text)) return text;
   }
   throw new Error(`the first card reads ${JSON.stringify(text)}, not ${pattern}`);
