@@ -44,11 +44,11 @@ describe('profile in the browser', () => {
     await onProfile(page, 'UID: 55554444').waitFor(WAIT);
     expect(updates).toEqual([{ game_name: 'NIGHTOWL', game_uid: '55554444' }]);
 
-    // The greeting follows the saved name at once (the profile tab stays in the page, behind).
+    // The greeting follows the saved name at once (the profile tab stays in the page, behind, hidden).
     await page.getByRole('tab', { name: 'HOME' }).click();
     await visible(page, 'CHOOSE YOUR MODE').waitFor(WAIT);
     await visible(page, 'NIGHTOWL').first().waitFor(WAIT);
-    await expect(visible(page, 'NIGHTOWL').count()).resolves.toBe(2);
+    await expect(visible(page, 'NIGHTOWL').count()).resolves.toBe(1);
     await expect(visible(page, 'SHADOWFANG').count()).resolves.toBe(0);
 
     await openProfileTab(page);

@@ -1,7 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { useMatchReminders } from '@/notifications/matchReminders';
 import { useDevPushListener, usePushTargetOpener } from '@/notifications/usePushTargets';
@@ -36,8 +36,11 @@ export function TabsLayout() {
   useMatchReminders();
   return (
     <Tabs
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
+        // On the web an idle tab stays in the page behind the shown one; hidden, its controls leave the
+        // keyboard's reach too (the stacks hide covered screens the same way).
+        sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? IDLE_TAB_ON_WEB : undefined,
         tabBarButton: HapticTab,
         tabBarActiveTintColor: ACTIVE_TINT,
         tabBarInactiveTintColor: INACTIVE_TINT,
@@ -55,7 +58,7 @@ export function TabsLayout() {
             {children}
           </Text>
         ),
-      }}
+      })}
     >
       {TABS.map(({ name, title, icon, iconOutline }) => (
         <Tabs.Screen
@@ -73,6 +76,9 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+// React Native's style types lack `visibility`, which react-native-web hands to the page as it is.
+const IDLE_TAB_ON_WEB = { visibility: 'hidden' } as ViewStyle;
 
 const styles = StyleSheet.create({
   label: { color: COLORS.WHITE, fontSize: FONT_SIZES.xxs, fontFamily: FONT_FAMILIES.orbitron_bold, textAlign: 'center' },
