@@ -18,7 +18,10 @@ import { measureThroughput } from './throughput';
 
 // A CommonJS script shared with npm start; it has no types to import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportEnv } = require('../scripts/webExport.cjs') as { exportEnv: (port: number) => Record<string, string> };
+const { addStartHints, exportEnv } = require('../scripts/webExport.cjs') as {
+  addStartHints: (outDir: string) => void;
+  exportEnv: (port: number) => Record<string, string>;
+};
 
 const QUICK = process.argv.includes('--quick');
 const LOADS = 7;
@@ -68,6 +71,7 @@ async function main() {
     console.log('building the app and the bare app (web and Android)...');
     const appWeb = path.join(work, 'web');
     exportPlatform(ROOT, 'web', appWeb, exportEnv(FRONT_PORT));
+    addStartHints(appWeb);
     exportPlatform(ROOT, 'android', path.join(work, 'android'));
     exportPlatform(bare, 'web', path.join(bare, 'web'));
     exportPlatform(bare, 'android', path.join(bare, 'android'));

@@ -3,7 +3,7 @@
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } = require('node:fs');
-const { join, relative, resolve, sep } = require('node:path');
+const { basename, dirname, extname, join, relative, resolve, sep } = require('node:path');
 
 const ROOT = resolve(__dirname, '..');
 
@@ -50,11 +50,67 @@ function buildWebExport(outDir, port, { quiet = true, testFaults = false } = {})
     const output = quiet ? `\n${result.stdout}\n${result.stderr}` : '';
     throw new Error(`web export failed (exit ${result.status})${output}`);
   }
+  addStartHints(outDir);
+}
+
+/**
+ * The text faces the app loads at start: the file names in FONT_FILES of the web font table.
+ * @param {string} root
+ * @returns {string[]}
+ */
+function startFontNames(root) {
+  const table = readFileSync(join(root, 'src', 'theme', 'fontFiles.web.ts'), 'utf8');
+  const names = [...table.matchAll(/^\s+\w+: require\('(?:\.\.\/)+assets\/fonts\/([\w-]+)\.woff2'\),?$/gm)].map((match) => match[1]);
+  if (names.length === 0) throw new Error('no start fonts found in src/theme/fontFiles.web.ts');
+  return names;
+}
+
+/**
+ * Where an export serves one of the project's assets: Metro writes it as `name.<hash>.ext`, and a
+ * web build's image points at that file (never at the @2x or @3x ones).
+ * @param {string} outDir
+ * @param {string} assetPath the asset's path in the project, such as assets/images/appIcon_1.png
+ */
+function exportedAsset(outDir, assetPath) {
+  const folder = join('assets', dirname(assetPath));
+  const ext = extname(assetPath);
+  const pattern = new RegExp(`^${basename(assetPath, ext)}\\.[0-9a-f]{32}\\${ext}$`);
+  const file = (existsSync(join(outDir, folder)) ? readdirSync(join(outDir, folder)) : []).find((name) => pattern.test(name));
+  if (!file) throw new Error(`${assetPath} is missing from the export in ${outDir}`);
+  return { file: join(outDir, folder, file), href: `/${[...folder.split(sep), file].join('/')}` };
+}
+
+const SPLASH_ICON = 'assets/images/appIcon_1.png';
+const STATIC_SPLASH = '<div id="static-splash"></div>';
+
+/**
+ * Lets the page draw before the script has run: the splash's icon goes into the page's static
+ * splash (public/index.html), the very file the app's splash shows, and the start fonts are
+ * preloaded so they download with the script instead of after the first render.
+ * @param {string} outDir
+ * @param {string} [root]
+ */
+function addStartHints(outDir, root = ROOT) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(STATIC_SPLASH)) throw new Error(`${page} has no ${STATIC_SPLASH} to draw the splash in`);
+  const icon = exportedAsset(outDir, SPLASH_ICON);
+  // The PNG header gives the icon's own size, which the app's splash draws it at.
+  const png = readFileSync(icon.file);
+  const img = `<img src="${icon.href}" width="${png.readUInt32BE(16)}" height="${png.readUInt32BE(20)}" alt="Zarkhold" />`;
+  const preloads = startFontNames(root).map((name) => {
+    const { href } = exportedAsset(outDir, `assets/fonts/${name}.woff2`);
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
+  });
+  writeFileSync(
+    page,
+    html.replace('</head>', `${preloads.join('')}</head>`).replace(STATIC_SPLASH, STATIC_SPLASH.replace('</div>', `${img}</div>`)),
+  );
 }
 
 /** What the web export is built from, relative to the project root: folders are read whole. */
 const BUILD_INPUTS = [
-  'src', 'assets', 'metro', 'index.ts', '.env', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js',
+  'src', 'assets', 'metro', 'public', 'index.ts', '.env', 'app.json', 'app.config.ts', 'babel.config.js', 'metro.config.js',
   'package.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.web.json',
 ];
 // Tests never reach the bundle: editing one needs no new build.
@@ -131,4 +187,4 @@ function ensureWebExport(outDir, port, { root = ROOT, rebuild = false, build = b
   });
 }
 
-module.exports = { ROOT, exportEnv, buildWebExport, inputsHash, buildInputsHash, keepOrBuild, ensureWebExport };
+module.exports = { ROOT, exportEnv, buildWebExport, addStartHints, inputsHash, buildInputsHash, keepOrBuild, ensureWebExport };

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PlainButton } from '@/components/PlainButton';
 import { crashReporter } from '@/platform/crashReporter';
+import { removeStaticSplash } from '@/platform/staticSplash';
 import { COLORS, FONT_FAMILIES, FONT_SIZES, MAX_FONT_SCALE, verticalScale } from '@/theme';
 
 import { mayPlaySoundNow } from './autoplay';
@@ -46,9 +47,12 @@ export function Splash({ unreachable }: SplashProps = {}) {
     return () => clearTimeout(timer);
   }, [player]);
 
+  // Whatever comes after this splash replaces the page's static one too, even with the icon unloaded.
+  useEffect(() => removeStaticSplash, []);
+
   return (
     <View style={styles.container} testID="splash">
-      <Image source={APP_ICON} accessibilityLabel="Zarkhold" />
+      <Image source={APP_ICON} accessibilityLabel="Zarkhold" onLoadEnd={removeStaticSplash} />
       {unreachable ? (
         <View style={styles.unreachable}>
           <Text style={styles.message} maxFontSizeMultiplier={MAX_FONT_SCALE} accessibilityLiveRegion="polite">
