@@ -18,7 +18,8 @@ import { measureThroughput } from './throughput';
 
 // A CommonJS script shared with npm start; it has no types to import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { addStartHints, exportEnv } = require('../scripts/webExport.cjs') as {
+const { WEB_BUILD, addStartHints, exportEnv } = require('../scripts/webExport.cjs') as {
+  WEB_BUILD: Record<string, string>;
   addStartHints: (outDir: string) => void;
   exportEnv: (port: number) => Record<string, string>;
 };
@@ -77,7 +78,7 @@ async function main() {
     exportPlatform(bare, 'android', path.join(bare, 'android'));
     // The app's own build with the bench's routes: a plain FlatList of the same cards.
     const plainWeb = path.join(work, 'plain');
-    if (!QUICK) exportPlatform(ROOT, 'web', plainWeb, { BENCH_ROUTES: '1' });
+    if (!QUICK) exportPlatform(ROOT, 'web', plainWeb, { ...WEB_BUILD, BENCH_ROUTES: '1' });
 
     const [web, bareWeb] = [webBundleSize(appWeb), webBundleSize(path.join(bare, 'web'))];
     const [android, bareAndroid] = [androidBundleSize(path.join(work, 'android')), androidBundleSize(path.join(bare, 'android'))];

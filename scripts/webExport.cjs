@@ -8,6 +8,13 @@ const { basename, dirname, extname, join, relative, resolve, sep } = require('no
 const ROOT = resolve(__dirname, '..');
 
 /**
+ * Every web build leaves out Expo's tree shaking (.env): its side-effect analysis finds a package
+ * file with side effects below nearly every app module, which keeps their imports eager and undoes
+ * running modules when first used (metro.config.js); on the web it saved about 4 KB of gzip.
+ */
+const WEB_BUILD = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
+
+/**
  * The build settings that point the app at a dev backend on `port` (API and broadcaster alike).
  * @param {number} port
  * @param {boolean} [testFaults] lets the browser tests make a screen fail on purpose (never for `npm start`)
@@ -28,6 +35,7 @@ function exportEnv(port, testFaults = false) {
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `http://127.0.0.1:${port}/privacy`,
     EXPO_PUBLIC_ACCOUNT_DELETION_URL: `http://127.0.0.1:${port}/account/delete`,
     EXPO_PUBLIC_TEST_FAULTS: testFaults ? 'true' : 'false',
+    ...WEB_BUILD,
   };
 }
 
@@ -187,4 +195,4 @@ function ensureWebExport(outDir, port, { root = ROOT, rebuild = false, build = b
   });
 }
 
-module.exports = { ROOT, exportEnv, buildWebExport, addStartHints, inputsHash, buildInputsHash, keepOrBuild, ensureWebExport };
+module.exports = { ROOT, WEB_BUILD, exportEnv, buildWebExport, addStartHints, inputsHash, buildInputsHash, keepOrBuild, ensureWebExport };
