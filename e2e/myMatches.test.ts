@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { apiCall, button, demoToken, devAdmin, expectAccessible, freshStack, goBack, logInAsDemo, visible, WAIT } from './harness';
+import { apiCall, button, demoToken, devAdmin, expectAccessible, freshStack, goBack, logInAsDemo, shownRows, visible, WAIT } from './harness';
 
 // The demo player's plain solo match (Upcoming, not joined at the start).
 const MATCH = 1;
@@ -95,6 +95,85 @@ describe('my matches in the browser', () => {
     await card.waitFor(WAIT);
     expect(detailFetches).toEqual([]);
 
+    expect(stack.pageErrors).toEqual([]);
+  });
+
+  it('moves the keyboard from card to card in their order on screen once scrolling has reused the rows', async () => {
+    const { page } = stack;
+    await devAdmin(stack.devUrl, '/__dev/matches', { count: 60 });
+    await logInAsDemo(page, stack.devUrl);
+    await page.getByRole('tab', { name: 'MATCHES' }).click();
+    await visible(page, 'MY MATCHES').waitFor(WAIT);
+    const list = page.getByTestId('my-match-list').locator('visible=true');
+    await list.getByText('VIEW DETAILS', { exact: true }).first().waitFor(WAIT);
+
+    // Scrolling down hands the top rows' elements to the rows below, so page order wraps round: look
+    // for two cards in view, one under the other, whose elements are not one after the other.
+    const cardAboveWrap = () =>
+      list.evaluate((node) => {
+        const inPage = [...node.querySelectorAll<HTMLElement>(':scope > div > div > div')].filter((row) => row.innerText.trim() !== '');
+        const onScreen = [...inPage].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        const { top, bottom } = node.getBoundingClientRect();
+        const inView = (row: HTMLElement) => row.getBoundingClientRect().top >= top && row.getBoundingClientRect().bottom <= bottom;
+        const at = onScreen.findIndex(
+          (row, index) => index + 1 < onScreen.length && inPage.indexOf(onScreen[index + 1]) !== inPage.indexOf(row) + 1 && inView(row) && inView(onScreen[index + 1]),
+        );
+        return at < 0 ? null : (/Match - #\S+/.exec(onScreen[at].innerText)?.[0] ?? null);
+      });
+    let upper: string | null = null;
+    for (let attempt = 0; attempt < 40 && upper === null; attempt += 1) {
+      await list.hover();
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(250);
+      upper = await cardAboveWrap();
+    }
+    expect(upper).toMatch(/Match - #/);
+
+    // A web screen reader walks the accessibility tree: its cards come in screen order too.
+    const codes = (texts: (string | undefined)[]) => texts.map((text) => /Match - #\S+/.exec(text ?? '')?.[0]).filter(Boolean);
+    const cdp = await stack.context.newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const heard: string[] = [];
+    const walk = (id: string) => {
+      const node = byId.get(id);
+      if (node?.role?.value === 'button' && !node.ignored) heard.push(String(node.name?.value ?? ''));
+      node?.childIds?.forEach(walk);
+    };
+    walk(nodes[0].nodeId);
+    expect(codes(heard)).toEqual(codes(await shownRows(list)));
+
+    // The focused card and its neighbours on screen.
+    const around = () =>
+      list.evaluate((node) => {
+        const rows = [...node.querySelectorAll<HTMLElement>(':scope > div > div > div')]
+          .filter((row) => row.innerText.trim() !== '')
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        const at = rows.findIndex((row) => row.contains(document.activeElement));
+        return { focused: rows[at]?.innerText ?? `outside the list: ${document.activeElement?.textContent?.slice(0, 40)}`, above: rows[at - 1]?.innerText, below: rows[at + 1]?.innerText };
+      });
+    await list.getByRole('button').filter({ hasText: upper ?? '' }).focus();
+
+    // Across the wrap and on, then back across it.
+    const steps: [string, 'below' | 'above'][] = [
+      ['Tab', 'below'],
+      ['Tab', 'below'],
+      ['Shift+Tab', 'above'],
+      ['Shift+Tab', 'above'],
+      ['Shift+Tab', 'above'],
+    ];
+    for (const [key, side] of steps) {
+      const before = await around();
+      expect(before[side]).toMatch(/Match - #/);
+      await page.keyboard.press(key);
+      await expect(around().then(({ focused }) => focused)).resolves.toBe(before[side]);
+    }
+
+    // Enter opens the card the focus is on.
+    const code = /Match - #\S+/.exec((await around()).focused ?? '')?.[0] ?? '';
+    await page.keyboard.press('Enter');
+    await visible(page, 'MATCH DETAILS').waitFor(WAIT);
+    await visible(page, code).waitFor(WAIT);
     expect(stack.pageErrors).toEqual([]);
   });
 });

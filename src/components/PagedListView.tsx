@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { ListCell } from '@/components/listCell';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NoData } from '@/components/NoData';
 import { PlainButton } from '@/components/PlainButton';
@@ -73,6 +74,7 @@ export function PagedListView<T extends Identified>(props: PagedListViewProps<T>
             data={items}
             keyExtractor={keyOf}
             renderItem={props.renderItem}
+            CellRendererComponent={ListCell}
             showsVerticalScrollIndicator={false}
             onEndReached={props.loadMore}
             onEndReachedThreshold={0.5}

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { ListCell } from '@/components/listCell';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { NoData } from '@/components/NoData';
 import type { RowRenderer } from '@/components/PagedListView';
@@ -43,6 +44,7 @@ export function TournamentsView(props: TournamentsViewModel) {
           data={props.tournaments}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          CellRendererComponent={ListCell}
           showsVerticalScrollIndicator={false}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.list}
