@@ -30,17 +30,49 @@ export const LINKS: Link[] = [
 
 const COMPRESSIBLE = /\.(js|html|json|css|svg|map)$|^\/$/;
 
-/** Gzip for what a real host would compress; the rest passes as it is. */
-function send(req: http.IncomingMessage, res: http.ServerResponse, status: number, headers: http.OutgoingHttpHeaders, body: NodeJS.ReadableStream) {
+// A content-hashed file's compressed copy, made at its first request and kept, as a static host or a
+// CDN keeps it: compressing 2 MB at level 9 on every load would time the front's CPU, not the page.
+const keptGzip = new Map<string, Promise<Buffer>>();
+
+function gzipOnce(key: string, body: NodeJS.ReadableStream): Promise<Buffer> {
+  let kept = keptGzip.get(key);
+  if (kept === undefined) {
+    kept = new Promise<Buffer>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      body.pipe(createGzip({ level: 9 })).on('data', (chunk: Buffer) => chunks.push(chunk)).on('end', () => resolve(Buffer.concat(chunks))).on('error', reject);
+    });
+    keptGzip.set(key, kept);
+  } else {
+    body.resume();
+  }
+  return kept;
+}
+
+/** Gzip for what a real host would compress; the rest passes as it is. `keepAs` names a file that never changes. */
+function send(req: http.IncomingMessage, res: http.ServerResponse, status: number, headers: http.OutgoingHttpHeaders, body: NodeJS.ReadableStream, keepAs?: string) {
   const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(new URL(req.url ?? '/', 'http://x').pathname);
   const out = { ...headers };
   if (gzip) {
     delete out['content-length'];
     out['content-encoding'] = 'gzip';
   }
+  if (gzip && keepAs !== undefined && status === 200) {
+    gzipOnce(keepAs, body).then(
+      (buffer) => {
+        delete out['transfer-encoding'];
+        res.writeHead(status, { ...out, 'content-length': buffer.length });
+        res.end(buffer);
+      },
+      () => res.destroy(),
+    );
+    return;
+  }
   res.writeHead(status, out);
   (gzip ? body.pipe(createGzip({ level: 9 })) : body).pipe(res);
 }
+
+/** Metro names the scripts after their content. */
+const HASHED = /^\/_expo\/static\//;
 
 const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.png': 'image/png', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
 
@@ -50,7 +82,7 @@ export function serveExport(dir: string, port: number): Promise<http.Server> {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, pathname);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    send(req, res, 200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }, createReadStream(file));
+    send(req, res, 200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }, createReadStream(file), HASHED.test(pathname) ? file : undefined);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
@@ -58,8 +90,10 @@ export function serveExport(dir: string, port: number): Promise<http.Server> {
 /** A gzip front for the dev backend, so the app's export is served as a host would serve it. */
 export function gzipFront(port: number, backendPort: number): Promise<http.Server> {
   const server = http.createServer((req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://x');
+    const keepAs = req.method === 'GET' && HASHED.test(pathname) ? `${port}${pathname}` : undefined;
     const upstream = http.request({ host: '127.0.0.1', port: backendPort, path: req.url, method: req.method, headers: { ...req.headers, 'accept-encoding': 'identity' } }, (answer) =>
-      send(req, res, answer.statusCode ?? 502, answer.headers, answer),
+      send(req, res, answer.statusCode ?? 502, answer.headers, answer, keepAs),
     );
     upstream.on('error', () => res.destroy());
     req.pipe(upstream);
