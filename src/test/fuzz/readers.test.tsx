@@ -2,7 +2,7 @@
 // input (src/test/fuzz/hostile.ts). The rule: nothing throws, an entry is either patched into a sound one
 // or left exactly as it was, and what would be shown is a text without made-up words.
 // `npm test` runs FUZZ_RUNS (a few hundred) cases per reader; `npm run fuzz` runs 10 000 and prints
-// one line per reader. A failure names its seed; keep its input in FIXED_CASES once the fault is fixed.
+// one line per reader. A failure prints how to replay it; keep its input in FIXED_CASES once the fault is fixed.
 import type { QueryClient, QueryFunctionContext } from '@tanstack/react-query';
 import * as fc from 'fast-check';
 import { writeSync } from 'node:fs';
@@ -265,30 +265,30 @@ const READERS: Reader[] = [
   { name: 'live events and their cache patches', input: fc.tuple(liveEvent, cache), check: checkLiveEvent },
 ];
 
-/** Inputs that once failed, by reader, with the seed that found them. Each runs before the random cases. */
+/** Inputs that once failed, by reader. Each runs before the random cases. */
 const NO_CACHE: CacheEntries = { list: [], detail: undefined, joined: [], wallet: undefined, transactions: [] };
-const FIXED_CASES: Record<string, { seed: number; input: unknown }[]> = {
+const FIXED_CASES: Record<string, unknown[]> = {
   'match details fetch': [
     // "[object Object]" as the mode line; "3/[object Object]" as the slots.
-    { seed: 800160962, input: { data: { ...MATCH, type_title: {} } } },
-    { seed: 1944885423, input: { data: { ...MATCH, max_slots: [[{}]] } } },
+    { data: { ...MATCH, type_title: {} } },
+    { data: { ...MATCH, max_slots: [[{}]] } },
   ],
-  'my matches fetch': [{ seed: 578279538, input: { data: [{ ...MATCH, match_id: {} }], next_cursor: null } }],
+  'my matches fetch': [{ data: [{ ...MATCH, match_id: {} }], next_cursor: null }],
   'modes fetch': [
     // One key twice drops or doubles a mode; an id whose conversion throws broke the grid.
-    { seed: 1307434368, input: { data: [CATEGORY, CATEGORY], next_cursor: null } },
-    { seed: 731028066, input: { data: [{ ...CATEGORY, id: [{ toString: false }] }] } },
+    { data: [CATEGORY, CATEGORY], next_cursor: null },
+    { data: [{ ...CATEGORY, id: [{ toString: false }] }] },
   ],
   // A history answer that is no page of records reached the cards as it was.
-  'transactions fetch': [{ seed: 1320851865, input: { data: TRANSACTION } }],
-  'withdrawal requests fetch': [{ seed: 1541700277, input: { data: null } }],
+  'transactions fetch': [{ data: TRANSACTION }],
+  'withdrawal requests fetch': [{ data: null }],
   // A seat id whose conversion throws broke the seat map.
-  'teams reader': [{ seed: 0, input: [{ id: 1, name: 'Team A', seats: [{ id: { toString: 0 }, label: 'A1', is_available: true }] }] }],
+  'teams reader': [[{ id: 1, name: 'Team A', seats: [{ id: { toString: 0 }, label: 'A1', is_available: true }] }]],
   'live events and their cache patches': [
-    { seed: 1610185829, input: [[REALTIME_EVENTS.tournamentJoined, { tournament: MATCH }], { ...NO_CACHE, list: [{ ...MATCH, booked_slots: {} }] }] },
+    [[REALTIME_EVENTS.tournamentJoined, { tournament: MATCH }], { ...NO_CACHE, list: [{ ...MATCH, booked_slots: {} }] }],
     // A cached id whose number conversion throws failed every patch of the list.
-    { seed: 750973442, input: [[REALTIME_EVENTS.slotBooked, EVENT_BASES[REALTIME_EVENTS.slotBooked]], { ...NO_CACHE, list: [{ ...MATCH, id: { toString: 0 } }] }] },
-    { seed: 394271629, input: [[REALTIME_EVENTS.walletTransaction, EVENT_BASES[REALTIME_EVENTS.walletTransaction]], { ...NO_CACHE, detail: { ...MATCH, max_slots: {} } }] },
+    [[REALTIME_EVENTS.slotBooked, EVENT_BASES[REALTIME_EVENTS.slotBooked]], { ...NO_CACHE, list: [{ ...MATCH, id: { toString: 0 } }] }],
+    [[REALTIME_EVENTS.walletTransaction, EVENT_BASES[REALTIME_EVENTS.walletTransaction]], { ...NO_CACHE, detail: { ...MATCH, max_slots: {} } }],
   ],
 };
 
@@ -312,7 +312,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('hostile server data', () => {
   it.each(READERS.map((reader) => [reader.name, reader] as const))('%s', async (name, reader) => {
     const seed = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31));
-    const examples = (FIXED_CASES[name] ?? []).map(({ input }) => [input] as [unknown]);
+    const examples = (FIXED_CASES[name] ?? []).map((input) => [input] as [unknown]);
     let failures = 0;
     let firstError: unknown;
     const counting = fc.asyncProperty(reader.input, async (input) => {
@@ -327,7 +327,7 @@ describe('hostile server data', () => {
     const line = `${name}: ${run.numRuns} runs, ${failures} failures (seed ${seed})`;
     if (REPORT) writeSync(1, `${line}\n`);
     if (failures === 0) return;
-    // Shrunk to the smallest failing input, with the seed and path that replay it.
+    // Shrunk to the smallest failing input, with what replays it.
     const details = await fc.check(fc.asyncProperty(reader.input, async (input) => {
       await reader.check(input as never);
     }), { numRuns: RUNS, seed, examples });
