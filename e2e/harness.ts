@@ -42,6 +42,25 @@ export const shownRows = (list: Locator): Promise<string[]> =>
   );
 
 /**
+ * Notes every text the page draws from now on, in the order they first appear, however briefly
+ * (a message that a faster answer replaces within a frame still counts); the result reads them.
+ */
+export async function noteTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const noted: string[] = [];
+    (window as unknown as { notedTexts: string[] }).notedTexts = noted;
+    const note = () => {
+      for (const node of document.querySelectorAll('div[dir]')) {
+        const text = node.textContent ?? '';
+        if (text !== '' && !noted.includes(text)) noted.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { notedTexts: string[] }).notedTexts);
+}
+
+/**
  * Presses the shown screen's Back and waits until the page has left it, so a second press meets the
  * next screen. The page's own address is read, not Playwright's record of it. A press that reached
  * nothing (the button was being replaced as it was pressed) is pressed once more, as a player would.

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page, Response } from 'playwright-core';
 
-import { apiCall, button, demoToken, freshStack, heading, logInAsDemo, takePageErrors, visible, WAIT } from './harness';
+import { apiCall, button, demoToken, freshStack, heading, logInAsDemo, noteTexts, takePageErrors, visible, WAIT } from './harness';
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).locator('visible=true');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
@@ -123,11 +123,17 @@ describe('an answer lost after the backend took the request', () => {
     await logInAsDemo(page, devUrl);
     const lost = loseNextAnswer(page, '/solo-join');
     await startSoloJoin(page);
+    const noted = await noteTexts(page);
     await button(page, 'CONFIRM PAYMENT').click();
     await lost;
 
-    await visible(page, NOT_CONFIRMED_JOIN).waitFor(WAIT);
-    await visible(page, 'Your join went through: you are in this match.').waitFor(WAIT);
+    // The refreshed details can come within a frame of the lost answer: the first message counts
+    // however briefly it showed, as long as it came first.
+    const joined = 'Your join went through: you are in this match.';
+    await visible(page, joined).waitFor(WAIT);
+    const texts = await noted();
+    expect(texts).toContain(NOT_CONFIRMED_JOIN);
+    expect(texts.indexOf(NOT_CONFIRMED_JOIN)).toBeLessThan(texts.indexOf(joined));
     await visible(page, 'ALREADY JOINED').waitFor(WAIT);
     await page.getByText('PAY & JOIN', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
     await expect(button(page, 'CONFIRM PAYMENT').count()).resolves.toBe(0);
@@ -199,8 +205,9 @@ describe('the tap that closes a dialog', () => {
     // Low on the button, where the Withdrawal Requests card lies once the dialog is gone.
     const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.85];
     await page.mouse.click(x, y);
-    await withdraw.waitFor({ state: 'hidden', ...WAIT });
-    // The second tap of the pair, a moment after the answer closed the dialog.
+    // The second tap of the pair, in the frame after the closed dialog left the page. Checked every
+    // frame: the locator's own waiting backs off to half a second, past the moment a double tap lasts.
+    await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, null, { polling: 'raf', ...WAIT });
     await page.mouse.click(x, y);
     await visible(page, 'Your withdrawal request of ₹50 has been submitted.').waitFor(WAIT);
     await page.waitForTimeout(1000);
