@@ -1,5 +1,6 @@
 // The app's script: the router's root, then the handler for push messages that arrive while the app
 // is in the background, which must be set outside any screen.
+import './src/theme/startFonts';
 import 'expo-router/entry';
 
 import { registerBackgroundMessageHandler, registerBackgroundPressHandler } from './src/notifications/messaging';

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { CustomStatusBar } from '@/components/CustomStatusBar';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { crashReporter } from '@/platform/crashReporter';
 import { global_styles, MAX_LAYOUT_WIDTH } from '@/theme';
-import { FONT_FILES } from '@/theme/fontFiles';
+import { useFontsSettled } from '@/theme/fontLoading';
 
 import { AppNavigation } from './AppNavigation';
 import { SPLASH_HOLD_MS } from './splashHold';
@@ -16,23 +15,35 @@ import { Splash } from './Splash';
 
 export { SPLASH_HOLD_MS };
 
+// The app's first frame is built while the page's (or the system's) splash is already up, so its
+// hold counts from the moment the faces were ready; a frame mounted later counts from its mount.
+let firstFrame = true;
+
+function holdFloor(): number {
+  if (!firstFrame) return performance.now();
+  firstFrame = false;
+  return 0;
+}
 
 /** The visible frame: the splash until the fonts are in and the hold is over, then the app. */
 export function RootLayout({ isOffline }: { isOffline: boolean }) {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  // A font that fails to load must not keep the player on the splash forever: go on with the system face.
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fonts = useFontsSettled();
+  const [mountedAt] = useState(holdFloor);
   const [holdOver, setHoldOver] = useState(false);
+  const fontError = fonts?.error ?? null;
 
   useEffect(() => {
+    // A font that fails to load must not keep the player on the splash forever: go on with the system face.
     if (fontError) crashReporter.captureException(fontError, { where: 'font loading' });
   }, [fontError]);
 
+  const settledAt = fonts?.at ?? null;
   useEffect(() => {
-    if (!fontsSettled) return;
-    const timer = setTimeout(() => setHoldOver(true), SPLASH_HOLD_MS);
+    if (settledAt === null) return;
+    const elapsed = performance.now() - Math.max(settledAt, mountedAt);
+    const timer = setTimeout(() => setHoldOver(true), Math.max(0, SPLASH_HOLD_MS - elapsed));
     return () => clearTimeout(timer);
-  }, [fontsSettled]);
+  }, [settledAt, mountedAt]);
 
   if (!holdOver) return <Splash />;
 
