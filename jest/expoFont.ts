@@ -6,6 +6,5 @@ jest.mock('expo-font', () => {
     isLoaded: () => true,
     isLoading: () => false,
     loadAsync: () => Promise.resolve(),
-    useFonts: () => [true, null],
   };
 });

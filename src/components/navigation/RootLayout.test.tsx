@@ -18,10 +18,10 @@ type App = {
   RootLayout: (props: { isOffline: boolean }) => ReactNode;
 };
 
-/** A fresh start of the app's modules: fonts not yet asked for, no frame drawn yet. */
 // Each test's drawn frames, unmounted after it (the pure renderer leaves that to the test).
 const drawn: { unmount: () => void }[] = [];
 
+/** A fresh start of the app's modules: fonts not yet asked for, no frame drawn yet. */
 function freshStart(faces: Promise<void>): App {
   let app: App | undefined;
   jest.isolateModules(() => {
@@ -54,11 +54,7 @@ describe('the splash hold', () => {
   });
 
   const advance = (app: App, ms: number) => app.rtl.act(() => jest.advanceTimersByTime(ms));
-  const draw = (app: App) => {
-    const frame = app.rtl.render(<app.RootLayout isOffline={false} />);
-    drawn.push(frame);
-    return frame;
-  };
+  const draw = (app: App) => drawn.push(app.rtl.render(<app.RootLayout isOffline={false} />));
   const splashShown = (app: App) => app.rtl.screen.queryByTestId('splash') !== null && app.rtl.screen.queryByText('APP') === null;
 
   it('counts from the moment the faces were ready, even when that was before the frame drew', async () => {
