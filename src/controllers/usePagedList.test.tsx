@@ -143,6 +143,8 @@ describe('usePagedList', () => {
     expect(result.current.isRefreshing).toBe(false);
     expect(backend.calls).toHaveLength(2);
     await act(async () => backend.release());
+    // The held page still lands; waiting for it keeps its render inside the test.
+    await waitFor(() => expect(result.current.items).toEqual([1, 2, 3]));
   });
 
   it('a failed refresh still clears isRefreshing and keeps the shown items', async () => {
